@@ -1,0 +1,30 @@
+/** Dependencies point one way: screens and navigation over controls, connection and store, over platform. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'platform-uses-only-libraries',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'lower-layers-stay-below-screens',
+      severity: 'error',
+      from: { path: '^src/(store|connection|controls|platform|ui)/' },
+      to: { path: '^src/(screens|navigation|app)/' },
+    },
+    {
+      name: 'store-below-connection-and-controls',
+      severity: 'error',
+      from: { path: '^src/store/' },
+      to: { path: '^src/(connection|controls)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come with the build; the defaults are documented in the README.
+const pcAppLink = process.env.NORVANE_PC_APP_LINK ?? 'https://kestrova.example.com';
+const pcAppHelpLink =
+  process.env.NORVANE_PC_APP_HELP_LINK ?? `${pcAppLink.replace(/\/+$/, '')}/help`;
+// The ad platform's public test banner unit, safe to show in development builds.
+const admobBannerPublicId =
+  process.env.NORVANE_ADMOB_BANNER_ID ?? 'ca-app-pub-3940256099942544/6300978111';
+const admobAndroidAppId =
+  process.env.NORVANE_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+
+const config: ExpoConfig = {
+  name: 'Norvane',
+  slug: 'norvane',
+  version: '3.4.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.norvane.remote',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    ['expo-camera', { cameraPermission: 'Norvane reads the QR code that your PC shows.' }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+  ],
+  extra: {
+    pcAppLink,
+    pcAppHelpLink,
+    admobBannerPublicId,
+  },
+};
+
+export default config;

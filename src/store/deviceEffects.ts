@@ -1,0 +1,3 @@
+import type { AppliedEffectTable } from './appliedEffects';
+
+export const deviceEffects: AppliedEffectTable = {};

@@ -1,0 +1,31 @@
+import {
+  combineReducers,
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import { makeAppliedEffectsMiddleware } from './appliedEffects';
+import { deviceEffects } from './deviceEffects';
+import { deviceReducer } from './deviceSlice';
+import { settingsEffects } from './settingsEffects';
+import { settingsReducer } from './settingsSlice';
+
+const rootReducer = combineReducers({ device: deviceReducer, settings: settingsReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware().prepend(
+        makeAppliedEffectsMiddleware([settingsEffects, deviceEffects]),
+      ),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
