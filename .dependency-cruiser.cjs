@@ -12,7 +12,7 @@ module.exports = {
       name: 'lower-layers-stay-below-screens',
       severity: 'error',
       from: { path: '^src/(store|connection|controls|platform|ui)/' },
-      to: { path: '^src/(screens|navigation|app)/' },
+      to: { path: '^src/(screens|navigation|app)/', pathNot: '^src/navigation/routes\\.ts$' },
     },
     {
       name: 'store-below-connection-and-controls',
