@@ -1,0 +1,52 @@
+/** A key collected in multiple-key mode: the name sent, the text on its chip, its icon. */
+export interface CollectedKey {
+  key: string;
+  name: string;
+  icon?: string;
+}
+
+/** One key press as the cards and the key field report it. */
+export interface KeyPress {
+  key: string;
+  name?: string;
+  icon?: string;
+}
+
+/** Collected keys never exceed this many. */
+export const maxCollectedKeys = 2;
+
+export interface KeyPressOutcome {
+  /** The collected keys after the press. */
+  keys: CollectedKey[];
+  /** The key names to send now, or null when nothing is sent. */
+  send: [string, string, string] | null;
+}
+
+/** The keys of a combination as the three key names of a key frame, "" where none. */
+export function combinationOf(keys: readonly CollectedKey[]): [string, string, string] {
+  return [keys[0]?.key ?? '', keys[1]?.key ?? '', keys[2]?.key ?? ''];
+}
+
+/**
+ * Where one key press goes. Without multiple-key mode it is sent alone; with it, it is
+ * collected while there is room and it is new, else what is collected is sent and the
+ * press itself is dropped.
+ */
+export function applyKeyPress(
+  multipleKey: boolean,
+  keys: readonly CollectedKey[],
+  press: KeyPress,
+): KeyPressOutcome {
+  if (!multipleKey) {
+    return { keys: [...keys], send: [press.key, '', ''] };
+  }
+  const alreadyCollected = keys.some((item) => item.key === press.key);
+  if (keys.length < maxCollectedKeys && !alreadyCollected) {
+    const collected: CollectedKey = { key: press.key, name: press.name ?? press.key };
+    if (press.icon !== undefined) {
+      collected.icon = press.icon;
+    }
+    return { keys: [...keys, collected], send: null };
+  }
+  return { keys: [], send: combinationOf(keys) };
+}
