@@ -5,7 +5,5 @@ import { WebSocket as NodeWebSocket } from 'ws';
  * benches put `ws`'s client there before they open sockets.
  */
 export function installNodeWebSocket(): void {
-  if (globalThis.WebSocket !== NodeWebSocket) {
-    Object.assign(globalThis, { WebSocket: NodeWebSocket });
-  }
+  Object.assign(globalThis, { WebSocket: NodeWebSocket });
 }
