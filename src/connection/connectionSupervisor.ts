@@ -1,0 +1,349 @@
+import type { Device } from '../store/device';
+import type { ConnectionSocket } from './connectionSocket';
+
+/** How long a socket may take to open before the PC counts as moved. */
+export const connectionDeadlineMs = 2000;
+
+/** The platform's text for a connection aborted on the phone's own side. */
+export const connectionAbortMessage = 'Software caused connection abort';
+
+/** An address that discovery reports as being probed or found. */
+export interface ProbedAddress {
+  ipAddress: string;
+  port: number | string;
+}
+
+/** The one LAN finder of the run, as the supervisor drives it. */
+export interface DeviceFinder {
+  getLocalDevices(
+    onFound: (found: ProbedAddress) => void,
+    onStatus: (connected: boolean) => void,
+    onCheck: (checked: ProbedAddress) => void,
+    onUpdating: (updating: boolean) => void,
+  ): void;
+  cancelDiscovering(onUpdating: (updating: boolean) => void): void;
+}
+
+/** Store operations the supervisor reports to. */
+export interface SupervisorStore {
+  wifiOn(): void;
+  wifiOff(): void;
+  activeDeviceConnected(): void;
+  activeDeviceDisconnected(): void;
+  checkReview(): void;
+  tryUpdateDevice(found: ProbedAddress): void;
+}
+
+export interface SupervisorSources {
+  openSocket(url: string, timeoutMs: number): Promise<ConnectionSocket>;
+  handshakeMessage(code: string): string;
+  acceptanceReply: string;
+  deviceAddress(device: Device): string | null;
+  finder: DeviceFinder;
+  ports: readonly number[];
+  store: SupervisorStore;
+  logEvent(name: string, params?: Record<string, string>): void;
+  subscribeNetworkState(listener: (state: { isWifi: boolean }) => void): () => void;
+  subscribeAppState(listener: (state: string) => void): () => void;
+}
+
+export interface SupervisorState {
+  connectRequested: boolean;
+  connecting: boolean;
+  socketOpen: boolean;
+  socket: ConnectionSocket | null;
+  wifiEnabled: boolean;
+  updating: boolean;
+  invalidPasswordDialogOpen: boolean;
+  checkedDevice: ProbedAddress | null;
+  activeDevice: Device | null;
+}
+
+export const supervisorInitialState: SupervisorState = {
+  connectRequested: false,
+  connecting: true,
+  socketOpen: false,
+  socket: null,
+  wifiEnabled: false,
+  updating: false,
+  invalidPasswordDialogOpen: false,
+  checkedDevice: null,
+  activeDevice: null,
+};
+
+type Watched = Pick<
+  SupervisorState,
+  'connectRequested' | 'wifiEnabled' | 'activeDevice' | 'updating'
+>;
+
+function hasId(device: Device | null): device is Device {
+  return device !== null && typeof device.Id === 'string' && device.Id !== '';
+}
+
+/**
+ * Decides when to connect, when a connection has ended and when to look for a moved PC.
+ * Each event is handled to its end; then the rules whose watched value changed run in the
+ * order connect, Wi-Fi, active device, discovery, until nothing they watch changes any more.
+ */
+export class ConnectionSupervisor {
+  private state: SupervisorState = supervisorInitialState;
+  private committed: Watched = supervisorInitialState;
+  /** Counts raised requests, so that a request raised after the last one ended is taken up. */
+  private requestSerial = 0;
+  private committedRequestSerial = 0;
+  private attemptSerial = 0;
+  private depth = 0;
+  private listeners = new Set<() => void>();
+  private socketSubscriptions: (() => void)[] = [];
+  private sourceSubscriptions: (() => void)[] = [];
+
+  constructor(private readonly sources: SupervisorSources) {}
+
+  getState = (): SupervisorState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The screen is first shown: sources are subscribed and the rules run once with the start values. */
+  start(): void {
+    this.handle(() => {
+      this.connectRule();
+      this.wifiRule();
+      this.activeDeviceRule();
+      this.discoveryRule();
+      // A source that reports at once is heard only after the start values had their run.
+      this.sourceSubscriptions = [
+        this.sources.subscribeNetworkState((report) => this.networkReport(report.isWifi)),
+        this.sources.subscribeAppState((appState) => this.appStateChange(appState)),
+      ];
+    });
+  }
+
+  /** The screen is removed: nothing of this supervisor outlives it. */
+  stop(): void {
+    this.sourceSubscriptions.forEach((end) => end());
+    this.sourceSubscriptions = [];
+    this.attemptSerial += 1;
+    this.releaseSocket();
+    if (this.state.updating) {
+      this.sources.finder.cancelDiscovering(() => undefined);
+    }
+  }
+
+  networkReport(isWifi: boolean): void {
+    this.handle(() => this.update({ wifiEnabled: isWifi }));
+  }
+
+  appStateChange(appState: string): void {
+    this.handle(() => {
+      if (appState === 'active') {
+        this.raiseRequest();
+        return;
+      }
+      this.setConnectionStatus(false);
+      this.sources.logEvent('active_device_disconnected_appstate');
+    });
+  }
+
+  activeDeviceChanged(device: Device | null): void {
+    this.handle(() => this.update({ activeDevice: device }));
+  }
+
+  requestConnect = (): void => {
+    this.handle(() => this.raiseRequest());
+  };
+
+  setInvalidPasswordDialogOpen = (open: boolean): void => {
+    this.handle(() => this.update({ invalidPasswordDialogOpen: open }));
+  };
+
+  setCheckedDevice = (checked: ProbedAddress): void => {
+    this.handle(() => this.update({ checkedDevice: checked }));
+  };
+
+  setUpdating = (updating: boolean): void => {
+    this.handle(() => this.update({ updating }));
+  };
+
+  setConnectionStatus = (connected: boolean, socket: ConnectionSocket | null = null): void => {
+    this.handle(() => {
+      // Whatever attempt is still under way is superseded by this record.
+      this.attemptSerial += 1;
+      this.update({ updating: false, connecting: false, connectRequested: false });
+      if (connected) {
+        if (socket !== this.state.socket) this.releaseSocket();
+        this.update({ socketOpen: true, socket });
+        this.sources.store.activeDeviceConnected();
+        this.sources.store.checkReview();
+        return;
+      }
+      this.update({ socketOpen: false });
+      if (socket !== null && socket !== this.state.socket) closeQuietly(socket);
+      this.releaseSocket();
+      this.sources.store.activeDeviceDisconnected();
+    });
+  };
+
+  private handle(work: () => void): void {
+    this.depth += 1;
+    const before = this.state;
+    try {
+      work();
+      if (this.depth === 1) this.runRules();
+    } finally {
+      this.depth -= 1;
+    }
+    if (this.depth === 0 && this.state !== before) this.listeners.forEach((listener) => listener());
+  }
+
+  private update(change: Partial<SupervisorState>): void {
+    const changed = (Object.keys(change) as (keyof SupervisorState)[]).some(
+      (key) => change[key] !== this.state[key],
+    );
+    if (changed) this.state = { ...this.state, ...change };
+  }
+
+  private raiseRequest(): void {
+    if (!this.state.connectRequested) this.requestSerial += 1;
+    this.update({ connectRequested: true });
+  }
+
+  private commit(): void {
+    const { connectRequested, wifiEnabled, activeDevice, updating } = this.state;
+    this.committed = { connectRequested, wifiEnabled, activeDevice, updating };
+    this.committedRequestSerial = this.requestSerial;
+  }
+
+  private runRules(): void {
+    for (;;) {
+      const was = this.committed;
+      const requestRaised =
+        this.state.connectRequested && this.requestSerial !== this.committedRequestSerial;
+      const connectChanged = this.state.connectRequested !== was.connectRequested || requestRaised;
+      const wifiChanged = this.state.wifiEnabled !== was.wifiEnabled;
+      const deviceChanged = this.state.activeDevice !== was.activeDevice;
+      const updatingChanged = this.state.updating !== was.updating;
+      if (!connectChanged && !wifiChanged && !deviceChanged && !updatingChanged) return;
+      this.commit();
+      if (connectChanged) this.connectRule();
+      if (wifiChanged) this.wifiRule();
+      if (deviceChanged) this.activeDeviceRule();
+      if (updatingChanged) this.discoveryRule();
+    }
+  }
+
+  private connectRule(): void {
+    const { socketOpen, connectRequested, wifiEnabled, activeDevice } = this.state;
+    if (!socketOpen && connectRequested && wifiEnabled && hasId(activeDevice)) {
+      this.attempt(activeDevice);
+    } else if (connectRequested) {
+      this.update({ connectRequested: false });
+    }
+  }
+
+  private wifiRule(): void {
+    if (this.state.wifiEnabled) {
+      this.raiseRequest();
+      this.sources.store.wifiOn();
+      return;
+    }
+    this.setConnectionStatus(false);
+    this.sources.logEvent('active_device_disconnected_no_wifi');
+    this.sources.store.wifiOff();
+  }
+
+  private activeDeviceRule(): void {
+    if (!hasId(this.state.activeDevice)) return;
+    this.setConnectionStatus(false);
+    this.raiseRequest();
+  }
+
+  private discoveryRule(): void {
+    const { socketOpen, updating, wifiEnabled, connectRequested, activeDevice } = this.state;
+    const canDiscover =
+      !socketOpen &&
+      updating &&
+      wifiEnabled &&
+      connectRequested &&
+      hasId(activeDevice) &&
+      this.sources.ports.length > 0;
+    if (!canDiscover) {
+      this.sources.finder.cancelDiscovering(this.setUpdating);
+      this.update({ updating: false });
+      return;
+    }
+    this.update({ connectRequested: false });
+    this.sources.finder.getLocalDevices(
+      this.sources.store.tryUpdateDevice,
+      this.setConnectionStatus,
+      this.setCheckedDevice,
+      this.setUpdating,
+    );
+  }
+
+  private attempt(device: Device): void {
+    const serial = (this.attemptSerial += 1);
+    const current = () => serial === this.attemptSerial;
+    this.update({ connecting: true });
+    this.sources.openSocket(this.sources.deviceAddress(device) ?? '', connectionDeadlineMs).then(
+      (socket) => {
+        if (current()) this.handle(() => this.opened(socket, device));
+        else closeQuietly(socket);
+      },
+      (reason: unknown) => {
+        if (current() && reason === 'TIMED_OUT') this.handle(() => this.update({ updating: true }));
+      },
+    );
+  }
+
+  private opened(socket: ConnectionSocket, device: Device): void {
+    this.setConnectionStatus(true, socket);
+    try {
+      socket.send(this.sources.handshakeMessage(device.DesktopCode));
+    } catch {
+      // A socket that fails at once reports its close; that ends the connection.
+    }
+    const own = () => this.state.socket === socket;
+    this.socketSubscriptions = [
+      socket.onMessage((text) => {
+        if (!own() || text === this.sources.acceptanceReply) return;
+        this.handle(() => {
+          this.update({ invalidPasswordDialogOpen: true });
+          this.setConnectionStatus(false);
+          this.sources.logEvent('active_device_disconnected_invalid_pass', { invalid: text });
+        });
+      }),
+      socket.onError((message) => {
+        if (own() && message !== connectionAbortMessage) this.requestConnect();
+      }),
+      socket.onClose(() => {
+        if (!own()) return;
+        this.handle(() => {
+          this.setConnectionStatus(false);
+          this.sources.logEvent('active_device_simple_disconnected');
+        });
+      }),
+    ];
+  }
+
+  /** The held socket stops being the connection's socket: it is closed and its events unheard. */
+  private releaseSocket(): void {
+    const held = this.state.socket;
+    this.socketSubscriptions.forEach((end) => end());
+    this.socketSubscriptions = [];
+    this.update({ socket: null });
+    if (held !== null) closeQuietly(held);
+  }
+}
+
+function closeQuietly(socket: ConnectionSocket): void {
+  try {
+    socket.close();
+  } catch {
+    // Already closing: nothing more to end.
+  }
+}

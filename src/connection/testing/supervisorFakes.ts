@@ -1,0 +1,175 @@
+import type { Device } from '../../store/device';
+import type { ConnectionSocket } from '../connectionSocket';
+import type { DeviceFinder, ProbedAddress, SupervisorSources } from '../connectionSupervisor';
+
+/** A socket whose peer the test plays. */
+export class FakeSocket implements ConnectionSocket {
+  readonly sent: string[] = [];
+  closed = false;
+  private messageListeners = new Set<(text: string) => void>();
+  private errorListeners = new Set<(message: string) => void>();
+  private closeListeners = new Set<() => void>();
+
+  constructor(readonly url: string) {}
+
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  close(): void {
+    this.closed = true;
+  }
+  onMessage(listener: (text: string) => void): () => void {
+    return listen(this.messageListeners, listener);
+  }
+  onError(listener: (message: string) => void): () => void {
+    return listen(this.errorListeners, listener);
+  }
+  onClose(listener: () => void): () => void {
+    return listen(this.closeListeners, listener);
+  }
+
+  peerSends(text: string): void {
+    this.messageListeners.forEach((listener) => listener(text));
+  }
+  fails(message: string): void {
+    this.errorListeners.forEach((listener) => listener(message));
+  }
+  peerCloses(): void {
+    this.closed = true;
+    this.closeListeners.forEach((listener) => listener());
+  }
+  get listenerCount(): number {
+    return this.messageListeners.size + this.errorListeners.size + this.closeListeners.size;
+  }
+}
+
+function listen<T>(set: Set<T>, listener: T): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+/** One call of openSocket, settled by the test (or by the deadline under fake timers). */
+export interface PendingOpen {
+  url: string;
+  timeoutMs: number;
+  socket: FakeSocket;
+  accept(): Promise<FakeSocket>;
+}
+
+export class FakeFinder implements DeviceFinder {
+  scans = 0;
+  cancels = 0;
+  onFound: ((found: ProbedAddress) => void) | null = null;
+  onStatus: ((connected: boolean) => void) | null = null;
+  onCheck: ((checked: ProbedAddress) => void) | null = null;
+  onUpdating: ((updating: boolean) => void) | null = null;
+
+  getLocalDevices(
+    onFound: (found: ProbedAddress) => void,
+    onStatus: (connected: boolean) => void,
+    onCheck: (checked: ProbedAddress) => void,
+    onUpdating: (updating: boolean) => void,
+  ): void {
+    this.scans += 1;
+    Object.assign(this, { onFound, onStatus, onCheck, onUpdating });
+  }
+  cancelDiscovering(onUpdating: (updating: boolean) => void): void {
+    this.cancels += 1;
+    this.onFound = this.onStatus = this.onCheck = this.onUpdating = null;
+    onUpdating(false);
+  }
+  /** The scanner's "RESULTS". */
+  results(): void {
+    const onUpdating = this.onUpdating;
+    if (onUpdating) this.cancelDiscovering(onUpdating);
+  }
+  /** The scanner's "NO_DEVICES" (and "NO_PORTS"). */
+  noDevices(): void {
+    const { onStatus, onUpdating } = this;
+    onStatus?.(false);
+    if (onUpdating) this.cancelDiscovering(onUpdating);
+  }
+}
+
+export const acceptance = 'code_valid';
+
+export function makeDevice(overrides: Partial<Device> = {}): Device {
+  return {
+    Id: 'pc-1',
+    Name: 'Office PC',
+    UserName: 'anna',
+    IpAddress: '127.0.0.2',
+    Port: 50001,
+    DesktopCode: '1234',
+    ...overrides,
+  };
+}
+
+/** Every source of the supervisor, recording what it is asked. */
+export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
+  const opens: PendingOpen[] = [];
+  const store: string[] = [];
+  const events: { name: string; params?: Record<string, string> }[] = [];
+  const found: ProbedAddress[] = [];
+  const finder = new FakeFinder();
+  let network: ((state: { isWifi: boolean }) => void) | null = null;
+  let appState: ((state: string) => void) | null = null;
+  const sources: SupervisorSources = {
+    openSocket: (url, timeoutMs) =>
+      new Promise<ConnectionSocket>((resolve, reject) => {
+        const socket = new FakeSocket(url);
+        const timer = setTimeout(() => reject('TIMED_OUT'), timeoutMs);
+        opens.push({
+          url,
+          timeoutMs,
+          socket,
+          accept: async () => {
+            clearTimeout(timer);
+            resolve(socket);
+            await Promise.resolve();
+            return socket;
+          },
+        });
+      }),
+    handshakeMessage: (code) => JSON.stringify({ Code: code, Command: 'check' }),
+    acceptanceReply: acceptance,
+    deviceAddress: (device) => `ws://${device.IpAddress}:${String(device.Port)}`,
+    finder,
+    ports: [50001, 50002],
+    store: {
+      wifiOn: () => store.push('SET_WIFI_ON'),
+      wifiOff: () => store.push('SET_WIFI_OFF'),
+      activeDeviceConnected: () => store.push('ACTIVE_DEVICE_CONNECTED'),
+      activeDeviceDisconnected: () => store.push('ACTIVE_DEVICE_DISCONNECTED'),
+      checkReview: () => store.push('checkReview'),
+      tryUpdateDevice: (address) => found.push(address),
+    },
+    logEvent: (name, params) => events.push(params ? { name, params } : { name }),
+    subscribeNetworkState: (listener) => {
+      network = listener;
+      return () => {
+        network = null;
+      };
+    },
+    subscribeAppState: (listener) => {
+      appState = listener;
+      return () => {
+        appState = null;
+      };
+    },
+    ...overrides,
+  };
+  return {
+    sources,
+    opens,
+    store,
+    events,
+    found,
+    finder,
+    reportNetwork: (isWifi: boolean) => network?.({ isWifi }),
+    reportAppState: (state: string) => appState?.(state),
+    isSubscribed: () => network !== null && appState !== null,
+  };
+}
