@@ -1,0 +1,44 @@
+import type { Device } from '../store/device';
+import { validateIPaddress } from '../store/validation';
+
+/** The one text Kestrova answers a right pass code with. */
+export const acceptanceReply = 'code_valid';
+
+/** A record read from storage or a QR code may lack its pass code; the wire then carries "". */
+export function deviceCode(device: Pick<Device, 'DesktopCode'>): string {
+  return typeof device.DesktopCode === 'string' ? device.DesktopCode : '';
+}
+
+export function handshakeMessage(code: string): string {
+  return JSON.stringify({ Code: typeof code === 'string' ? code : '', Command: 'check' });
+}
+
+const portPattern = /^[0-9]{1,5}$/;
+
+function portNumber(port: unknown): number | null {
+  const value =
+    typeof port === 'number'
+      ? port
+      : typeof port === 'string' && portPattern.test(port)
+        ? Number(port)
+        : NaN;
+  return Number.isInteger(value) && value >= 1 && value <= 65535 ? value : null;
+}
+
+/**
+ * The socket address of a device, or null when its IpAddress or Port could steer the socket
+ * to another host, path or scheme: both come from QR codes, which are outside input.
+ */
+export function deviceAddress(device: Pick<Device, 'IpAddress' | 'Port'>): string | null {
+  const port = portNumber(device.Port);
+  if (
+    port === null ||
+    typeof device.IpAddress !== 'string' ||
+    !validateIPaddress(device.IpAddress)
+  ) {
+    return null;
+  }
+  // Written in plain decimal: a URL parser would read a leading zero as octal ("010" is 8).
+  const host = device.IpAddress.split('.').map(Number).join('.');
+  return `ws://${host}:${port}`;
+}
