@@ -246,6 +246,13 @@ describe('transitions', () => {
     expect(s.state()).toMatchObject({ updating: false, connecting: true });
   });
 
+  it('an address that cannot be formed opens no socket and goes to discovery', async () => {
+    const s = await connecting({ deviceAddress: () => null });
+    expect(s.opens).toHaveLength(0);
+    expect(situation(s)).toBe('Detecting');
+    expect(s.finder.scans).toBe(1);
+  });
+
   it('stays Connecting before the deadline has fully passed', async () => {
     const s = await connecting();
     await jest.advanceTimersByTimeAsync(connectionDeadlineMs - 1);

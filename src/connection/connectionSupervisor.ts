@@ -1,5 +1,6 @@
 import type { Device } from '../store/device';
 import type { ConnectionSocket } from './connectionSocket';
+import type { FoundAddress } from './foundAddress';
 
 /** How long a socket may take to open before the PC counts as moved. */
 export const connectionDeadlineMs = 2000;
@@ -7,18 +8,12 @@ export const connectionDeadlineMs = 2000;
 /** The platform's text for a connection aborted on the phone's own side. */
 export const connectionAbortMessage = 'Software caused connection abort';
 
-/** An address that discovery reports as being probed or found. */
-export interface ProbedAddress {
-  ipAddress: string;
-  port: number | string;
-}
-
 /** The one LAN finder of the run, as the supervisor drives it. */
 export interface DeviceFinder {
   getLocalDevices(
-    onFound: (found: ProbedAddress) => void,
+    onFound: (found: FoundAddress) => void,
     onStatus: (connected: boolean) => void,
-    onCheck: (checked: ProbedAddress) => void,
+    onCheck: (checked: FoundAddress) => void,
     onUpdating: (updating: boolean) => void,
   ): void;
   cancelDiscovering(onUpdating: (updating: boolean) => void): void;
@@ -31,7 +26,7 @@ export interface SupervisorStore {
   activeDeviceConnected(): void;
   activeDeviceDisconnected(): void;
   checkReview(): void;
-  tryUpdateDevice(found: ProbedAddress): void;
+  tryUpdateDevice(found: FoundAddress): void;
 }
 
 export interface SupervisorSources {
@@ -55,7 +50,7 @@ export interface SupervisorState {
   wifiEnabled: boolean;
   updating: boolean;
   invalidPasswordDialogOpen: boolean;
-  checkedDevice: ProbedAddress | null;
+  checkedDevice: FoundAddress | null;
   activeDevice: Device | null;
 }
 
@@ -161,7 +156,7 @@ export class ConnectionSupervisor {
     this.handle(() => this.update({ invalidPasswordDialogOpen: open }));
   };
 
-  setCheckedDevice = (checked: ProbedAddress): void => {
+  setCheckedDevice = (checked: FoundAddress): void => {
     this.handle(() => this.update({ checkedDevice: checked }));
   };
 
@@ -289,7 +284,13 @@ export class ConnectionSupervisor {
     const serial = (this.attemptSerial += 1);
     const current = () => serial === this.attemptSerial;
     this.update({ connecting: true });
-    this.sources.openSocket(this.sources.deviceAddress(device) ?? '', connectionDeadlineMs).then(
+    const url = this.sources.deviceAddress(device);
+    if (url === null) {
+      // No socket may go to an address that could be steered elsewhere; discovery can mend it.
+      this.update({ updating: true });
+      return;
+    }
+    this.sources.openSocket(url, connectionDeadlineMs).then(
       (socket) => {
         if (current()) this.handle(() => this.opened(socket, device));
         else closeQuietly(socket);

@@ -1,6 +1,7 @@
 import type { Device } from '../../store/device';
 import type { ConnectionSocket } from '../connectionSocket';
-import type { DeviceFinder, ProbedAddress, SupervisorSources } from '../connectionSupervisor';
+import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
+import type { FoundAddress } from '../foundAddress';
 
 /** A socket whose peer the test plays. */
 export class FakeSocket implements ConnectionSocket {
@@ -61,15 +62,15 @@ export interface PendingOpen {
 export class FakeFinder implements DeviceFinder {
   scans = 0;
   cancels = 0;
-  onFound: ((found: ProbedAddress) => void) | null = null;
+  onFound: ((found: FoundAddress) => void) | null = null;
   onStatus: ((connected: boolean) => void) | null = null;
-  onCheck: ((checked: ProbedAddress) => void) | null = null;
+  onCheck: ((checked: FoundAddress) => void) | null = null;
   onUpdating: ((updating: boolean) => void) | null = null;
 
   getLocalDevices(
-    onFound: (found: ProbedAddress) => void,
+    onFound: (found: FoundAddress) => void,
     onStatus: (connected: boolean) => void,
-    onCheck: (checked: ProbedAddress) => void,
+    onCheck: (checked: FoundAddress) => void,
     onUpdating: (updating: boolean) => void,
   ): void {
     this.scans += 1;
@@ -112,7 +113,7 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
   const opens: PendingOpen[] = [];
   const store: string[] = [];
   const events: { name: string; params?: Record<string, string> }[] = [];
-  const found: ProbedAddress[] = [];
+  const found: FoundAddress[] = [];
   const finder = new FakeFinder();
   let network: ((state: { isWifi: boolean }) => void) | null = null;
   let appState: ((state: string) => void) | null = null;
