@@ -1,6 +1,35 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { Device } from './device';
+import {
+  checkReviewError,
+  checkReviewRequest,
+  checkReviewSuccess,
+  clearDeviceError,
+  deleteDeviceError,
+  deleteDeviceRequest,
+  deleteDeviceSuccess,
+  editDeviceError,
+  editDeviceRequest,
+  editDeviceSuccess,
+  getActiveDeviceError,
+  getActiveDeviceRequest,
+  getActiveDeviceSuccess,
+  loadDevicesError,
+  loadDevicesRequest,
+  loadDevicesSuccess,
+  saveNewDeviceError,
+  saveNewDeviceRequest,
+  saveNewDeviceSuccess,
+  setActiveDeviceConnected,
+  setActiveDeviceDisconnected,
+  setActiveDeviceError,
+  setActiveDeviceRequest,
+  setActiveDeviceSuccess,
+  tryUpdateDeviceError,
+  tryUpdateDeviceRequest,
+  tryUpdateDeviceSuccess,
+} from './deviceActions';
 
 export interface DeviceState {
   devices: Device[];
@@ -20,4 +49,95 @@ export const deviceInitialState: DeviceState = {
   updateWasSuccess: false,
 };
 
-export const deviceReducer = createReducer(deviceInitialState, () => {});
+type ErrorAction = { payload: { error: unknown } };
+
+function started(state: DeviceState) {
+  state.error = null;
+  state.loading = true;
+}
+
+function succeeded(state: DeviceState) {
+  state.error = null;
+  state.loading = false;
+}
+
+function failed(state: DeviceState, action: ErrorAction) {
+  state.loading = false;
+  state.error = action.payload.error;
+}
+
+// The supervisor reconnects on every new active device, so even an equal record is a new copy.
+function copyOf(device: Device | null): Device | null {
+  return device === null ? null : { ...device };
+}
+
+export const deviceReducer = createReducer(deviceInitialState, (builder) => {
+  [
+    saveNewDeviceRequest,
+    loadDevicesRequest,
+    deleteDeviceRequest,
+    setActiveDeviceRequest,
+    getActiveDeviceRequest,
+    editDeviceRequest,
+    checkReviewRequest,
+  ].forEach((request) => builder.addCase(request, started));
+  [
+    saveNewDeviceError,
+    loadDevicesError,
+    deleteDeviceError,
+    setActiveDeviceError,
+    getActiveDeviceError,
+    editDeviceError,
+    checkReviewError,
+  ].forEach((error) => builder.addCase(error, failed));
+
+  builder
+    .addCase(saveNewDeviceSuccess, (state, action) => {
+      succeeded(state);
+      state.devices.push(action.payload.device);
+    })
+    .addCase(tryUpdateDeviceRequest, (state) => {
+      started(state);
+      state.updateWasSuccess = false;
+    })
+    .addCase(tryUpdateDeviceSuccess, (state, action) => {
+      succeeded(state);
+      state.devices = action.payload.devices;
+      state.updateWasSuccess = true;
+    })
+    .addCase(tryUpdateDeviceError, (state, action) => {
+      failed(state, action);
+      state.updateWasSuccess = false;
+    })
+    .addCase(loadDevicesSuccess, (state, action) => {
+      succeeded(state);
+      state.devices = action.payload.devices;
+    })
+    .addCase(deleteDeviceSuccess, (state, action) => {
+      succeeded(state);
+      state.devices = state.devices.filter((device) => device.Id !== action.payload.id);
+    })
+    .addCase(setActiveDeviceSuccess, (state, action) => {
+      succeeded(state);
+      state.activeDevice = copyOf(action.payload.activeDevice);
+    })
+    .addCase(getActiveDeviceSuccess, (state, action) => {
+      succeeded(state);
+      state.activeDevice = copyOf(action.payload.activeDevice);
+    })
+    .addCase(editDeviceSuccess, (state, action) => {
+      succeeded(state);
+      state.devices = [...action.payload.devices];
+    })
+    .addCase(checkReviewSuccess, succeeded)
+    .addCase(clearDeviceError, (state) => {
+      state.loading = false;
+      state.error = null;
+    })
+    .addCase(setActiveDeviceConnected, (state) => {
+      state.activeDeviceConnected = true;
+    })
+    .addCase(setActiveDeviceDisconnected, (state) => {
+      state.activeDeviceConnected = false;
+    });
+});
