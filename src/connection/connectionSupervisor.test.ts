@@ -303,6 +303,19 @@ describe('transitions', () => {
     expect(s.finder.onUpdating).toBeNull();
   });
 
+  it.each([
+    ['Connecting', connecting],
+    ['Connected', () => connected()],
+    ['Detecting', () => detecting()],
+  ])('%s + the active device gone: Unavailable, nothing reconnects', async (_from, reach) => {
+    const s = await reach();
+    s.supervisor.activeDeviceChanged(null);
+    expect(situation(s)).toBe('Unavailable');
+    await jest.advanceTimersByTimeAsync(connectionDeadlineMs);
+    expect(situation(s)).toBe('Unavailable');
+    expect(s.opens).toHaveLength(1);
+  });
+
   it('Connecting + a new copy of the active device: the old attempt is abandoned', async () => {
     const s = await connecting();
     const [old] = s.opens;

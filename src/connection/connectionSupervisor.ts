@@ -252,9 +252,14 @@ export class ConnectionSupervisor {
   }
 
   private activeDeviceRule(): void {
-    if (!hasId(this.state.activeDevice)) return;
-    this.setConnectionStatus(false);
-    this.raiseRequest();
+    const { activeDevice, socketOpen, connecting, updating } = this.state;
+    if (hasId(activeDevice)) {
+      this.setConnectionStatus(false);
+      this.raiseRequest();
+    } else if (socketOpen || connecting || updating) {
+      // The device being reached is gone (deleted): nothing is left to connect to.
+      this.setConnectionStatus(false);
+    }
   }
 
   private discoveryRule(): void {
