@@ -1,0 +1,17 @@
+import { Appearance, useColorScheme } from 'react-native';
+
+export type ColorScheme = 'light' | 'dark';
+
+function known(scheme: string | null | undefined): ColorScheme | null {
+  return scheme === 'light' || scheme === 'dark' ? scheme : null;
+}
+
+/** The system's colour scheme now, or null when it has none. */
+export function getSystemColorScheme(): ColorScheme | null {
+  return known(Appearance.getColorScheme());
+}
+
+/** The system's colour scheme, redrawing the caller when it changes. */
+export function useSystemColorScheme(): ColorScheme | null {
+  return known(useColorScheme());
+}

@@ -1,0 +1,6 @@
+/** An asynchronous store of texts under keys. */
+export interface TextStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,135 @@
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { protectedStorage } from '../platform/protectedStorage';
+import { ACTIVE_DEVICE, DEVICES, type StorageKey } from './storageKeys';
+
+/** Why a read failed: the store failed, or the stored text is not JSON. */
+export const STORAGE_ERROR = 'STORAGE_ERROR';
+
+type StoredRecord = Record<string, unknown> & { Id: string };
+
+// Only these keys hold device records, whose pass codes live in protected storage.
+const recordKeys: readonly StorageKey[] = [DEVICES, ACTIVE_DEVICE];
+
+function isRecordKey(key: StorageKey): boolean {
+  return recordKeys.includes(key);
+}
+
+function isStoredRecord(value: unknown): value is StoredRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    'Id' in value &&
+    typeof value.Id === 'string'
+  );
+}
+
+function recordsIn(value: unknown): StoredRecord[] {
+  const items = Array.isArray(value) ? value : [value];
+  return items.filter(isStoredRecord);
+}
+
+async function mapRecords(
+  value: unknown,
+  change: (record: StoredRecord) => Promise<StoredRecord>,
+): Promise<unknown> {
+  const mapOne = (item: unknown) => (isStoredRecord(item) ? change(item) : item);
+  return Array.isArray(value) ? Promise.all(value.map(mapOne)) : mapOne(value);
+}
+
+function parse(text: string | null): unknown {
+  return text === null ? null : JSON.parse(text);
+}
+
+async function readRaw(key: StorageKey): Promise<unknown> {
+  let text: string | null;
+  try {
+    text = await keyValueStorage().getItem(key);
+  } catch {
+    throw STORAGE_ERROR;
+  }
+  try {
+    return parse(text);
+  } catch {
+    throw STORAGE_ERROR;
+  }
+}
+
+// Protected storage holds the JSON text of each code, so a code reads back with its own type.
+async function withCode(record: StoredRecord): Promise<StoredRecord> {
+  // A record from before codes moved out still carries its own; it wins until the next write.
+  if (Object.hasOwn(record, 'DesktopCode')) return record;
+  const code = await protectedStorage().getItem(record.Id);
+  return code === null ? record : { ...record, DesktopCode: JSON.parse(code) };
+}
+
+async function withoutCode(record: StoredRecord): Promise<StoredRecord> {
+  const { DesktopCode: code, ...rest } = record;
+  const text = JSON.stringify(code);
+  if (text !== undefined) await protectedStorage().setItem(record.Id, text);
+  return rest;
+}
+
+function idsIn(value: unknown): Set<string> {
+  return new Set(recordsIn(value).map((record) => record.Id));
+}
+
+async function storedIds(key: StorageKey): Promise<Set<string>> {
+  try {
+    return idsIn(await readRaw(key));
+  } catch {
+    return new Set();
+  }
+}
+
+// Codes whose record left `key` and is not under the other record key either. A failure here
+// leaves a code behind in protected storage, where it stays protected; the write itself stands.
+async function dropOrphanCodes(key: StorageKey, before: Set<string>, after: Set<string>) {
+  const otherKey = key === DEVICES ? ACTIVE_DEVICE : DEVICES;
+  const kept = await storedIds(otherKey);
+  const orphans = [...before].filter((id) => !after.has(id) && !kept.has(id));
+  await Promise.allSettled(orphans.map((id) => protectedStorage().removeItem(id)));
+}
+
+// Writes of record keys run one at a time, so that each one sees the other key's final records
+// when it decides which codes nobody holds any more.
+let recordWrites: Promise<unknown> = Promise.resolve();
+
+function inRecordQueue(task: () => Promise<void>): Promise<void> {
+  const run = recordWrites.then(task, task);
+  recordWrites = run.catch(() => undefined);
+  return run;
+}
+
+/** Writes the JSON text of `value` under `key`; fails with the store's own error value. */
+export function setStorageValue(key: StorageKey, value: unknown): Promise<void> {
+  if (!isRecordKey(key)) return keyValueStorage().setItem(key, JSON.stringify(value));
+  return inRecordQueue(async () => {
+    const before = await storedIds(key);
+    // Codes go to protected storage first: a failure later must not lose one.
+    const stripped = await mapRecords(value, withoutCode);
+    await keyValueStorage().setItem(key, JSON.stringify(stripped));
+    await dropOrphanCodes(key, before, idsIn(value));
+  });
+}
+
+/** Reads `key`: the parsed value, null when absent; fails with "STORAGE_ERROR". */
+export async function getStorageValue(key: StorageKey): Promise<unknown> {
+  const value = await readRaw(key);
+  if (!isRecordKey(key)) return value;
+  try {
+    return await mapRecords(value, withCode);
+  } catch {
+    throw STORAGE_ERROR;
+  }
+}
+
+/** Removes `key`; fails with the store's own error value. */
+export function removeFromStorage(key: StorageKey): Promise<void> {
+  if (!isRecordKey(key)) return keyValueStorage().removeItem(key);
+  return inRecordQueue(async () => {
+    const before = await storedIds(key);
+    await keyValueStorage().removeItem(key);
+    await dropOrphanCodes(key, before, new Set());
+  });
+}
