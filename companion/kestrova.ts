@@ -1,0 +1,280 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import { createWriteStream, type WriteStream } from 'node:fs';
+import { createServer, type Server, type Socket } from 'node:net';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+
+import { acceptanceReply } from '../src/connection/handshake';
+import type { Device } from '../src/store/device';
+import { checkFrame, type FrameCheck } from './frameCheck';
+
+export interface KestrovaOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default 0: any free port. */
+  port?: number;
+  /** Default six random digits. */
+  code?: string;
+  /** The answer to the right pass code; default the app's acceptance reply. */
+  acceptanceReply?: string;
+  /** The answer to a wrong pass code. */
+  refusalReply?: string;
+  id?: string;
+  name?: string;
+  userName?: string;
+  isLaptop?: boolean;
+  /** Appends every received frame to this file as a JSON line. */
+  recordFile?: string;
+  /** Called with every received frame as a JSON line. */
+  onRecord?: (line: string) => void;
+  /** Binds nothing: connections to the port are refused. */
+  notListening?: boolean;
+  /** Accepts TCP connections but never answers the WebSocket upgrade. */
+  neverHandshake?: boolean;
+  /** Answers every pass code, its own included, with the refusal reply. */
+  refuseEveryCode?: boolean;
+  /** Sent once on each connection, `strayFrameAfterMs` after the first handshake answer. */
+  strayFrame?: string;
+  strayFrameAfterMs?: number;
+  /** Closes each connection cleanly once it has received this many frames (0: at once). */
+  closeAfterFrames?: number;
+  /** Drops each connection without a close frame once it has received this many frames. */
+  dropAfterFrames?: number;
+}
+
+export interface ReceivedFrame extends FrameCheck {
+  /** Counts connections from 1, in order of opening. */
+  connection: number;
+  receivedAt: string;
+  text: string;
+}
+
+export interface Kestrova {
+  url: string;
+  host: string;
+  port: number;
+  code: string;
+  /** The record the QR code shows. */
+  device: Device;
+  /** The QR code's text. */
+  qrPayload: string;
+  /** Every frame received so far, in order. */
+  readonly frames: readonly ReceivedFrame[];
+  /** Connections opened so far (TCP connections when the upgrade is never answered). */
+  readonly connectionCount: number;
+  waitForFrames(count: number, timeoutMs?: number): Promise<readonly ReceivedFrame[]>;
+  waitForConnections(count: number, timeoutMs?: number): Promise<void>;
+  /** Sends a text frame on every open connection. */
+  send(text: string): void;
+  closeConnections(): void;
+  dropConnections(): void;
+  stop(): Promise<void>;
+}
+
+export const defaultRefusalReply = 'code_wrong';
+const defaultStrayFrameAfterMs = 200;
+const defaultWaitMs = 5000;
+
+function listen(server: Server | WebSocketServer, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.once('listening', () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address !== null ? address.port : port);
+    });
+    if (server instanceof WebSocketServer) return;
+    server.listen(port, host);
+  });
+}
+
+/** A port nothing listens on, so connecting to it is refused. */
+async function freePort(host: string): Promise<number> {
+  const probe = createServer();
+  const port = await listen(probe, 0, host);
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+function closeServer(server: Server | WebSocketServer): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+interface Waiter {
+  done: () => boolean;
+  resolve: () => void;
+}
+
+export async function startKestrova(options: KestrovaOptions = {}): Promise<Kestrova> {
+  const host = options.host ?? '127.0.0.1';
+  const code = options.code ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const accepted = options.acceptanceReply ?? acceptanceReply;
+  const refused = options.refusalReply ?? defaultRefusalReply;
+  const frames: ReceivedFrame[] = [];
+  const clients = new Set<WebSocket>();
+  const tcpClients = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  const waiters = new Set<Waiter>();
+  const record: WriteStream | null = options.recordFile
+    ? createWriteStream(options.recordFile, { flags: 'a' })
+    : null;
+  let connectionCount = 0;
+  let servers: (Server | WebSocketServer)[] = [];
+
+  const wake = () => {
+    for (const waiter of [...waiters]) {
+      if (waiter.done()) {
+        waiters.delete(waiter);
+        waiter.resolve();
+      }
+    }
+  };
+
+  const waitFor = (done: () => boolean, timeoutMs: number, what: () => string) =>
+    new Promise<void>((resolve, reject) => {
+      if (done()) {
+        resolve();
+        return;
+      }
+      const waiter: Waiter = {
+        done,
+        resolve: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(waiter);
+        reject(new Error(`Kestrova: ${what()} after ${timeoutMs} ms`));
+      }, timeoutMs);
+      waiters.add(waiter);
+    });
+
+  const later = (ms: number, task: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      task();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const receive = (connection: number, data: RawData, isBinary: boolean): ReceivedFrame => {
+    const text = data.toString();
+    const check = isBinary
+      ? { form: null, command: null, code: null, valid: false, problem: 'binary frame' }
+      : checkFrame(text);
+    const frame = { connection, receivedAt: new Date().toISOString(), text, ...check };
+    frames.push(frame);
+    const line = JSON.stringify(frame);
+    options.onRecord?.(line);
+    record?.write(`${line}\n`);
+    wake();
+    return frame;
+  };
+
+  const endAfter = (socket: WebSocket, received: number) => {
+    if (options.closeAfterFrames === received) socket.close(1000);
+    if (options.dropAfterFrames === received) socket.terminate();
+  };
+
+  const serve = (socket: WebSocket) => {
+    const connection = ++connectionCount;
+    let received = 0;
+    let answered = false;
+    clients.add(socket);
+    socket.on('close', () => clients.delete(socket));
+    socket.on('error', () => clients.delete(socket));
+    socket.on('message', (data, isBinary) => {
+      received += 1;
+      const frame = receive(connection, data, isBinary);
+      if (frame.form === 'check') {
+        socket.send(frame.code === code && !options.refuseEveryCode ? accepted : refused);
+        if (!answered && options.strayFrame !== undefined) {
+          const stray = options.strayFrame;
+          later(options.strayFrameAfterMs ?? defaultStrayFrameAfterMs, () => socket.send(stray));
+        }
+        answered = true;
+      }
+      endAfter(socket, received);
+    });
+    endAfter(socket, 0);
+    wake();
+  };
+
+  let port = options.port ?? 0;
+  if (options.notListening) {
+    if (port === 0) port = await freePort(host);
+  } else if (options.neverHandshake) {
+    const server = createServer((socket) => {
+      connectionCount += 1;
+      tcpClients.add(socket);
+      socket.on('close', () => tcpClients.delete(socket));
+      socket.on('error', () => tcpClients.delete(socket));
+      wake();
+    });
+    port = await listen(server, port, host);
+    servers = [server];
+  } else {
+    const server = new WebSocketServer({ host, port, path: '/' });
+    port = await listen(server, port, host);
+    server.on('connection', serve);
+    servers = [server];
+  }
+
+  const device: Device = {
+    Id: options.id ?? randomUUID(),
+    Name: options.name ?? 'Kestrova PC',
+    UserName: options.userName ?? 'kestrova',
+    IpAddress: host,
+    Port: port,
+    DesktopCode: code,
+    IsLaptop: options.isLaptop ?? false,
+  };
+  let stopped: Promise<void> | null = null;
+
+  return {
+    url: `ws://${host}:${port}`,
+    host,
+    port,
+    code,
+    device,
+    qrPayload: JSON.stringify(device),
+    frames,
+    get connectionCount() {
+      return connectionCount;
+    },
+    waitForFrames: async (count, timeoutMs = defaultWaitMs) => {
+      await waitFor(
+        () => frames.length >= count,
+        timeoutMs,
+        () => `${frames.length} of ${count} frames`,
+      );
+      return frames;
+    },
+    waitForConnections: (count, timeoutMs = defaultWaitMs) =>
+      waitFor(
+        () => connectionCount >= count,
+        timeoutMs,
+        () => `${connectionCount} of ${count} connections`,
+      ),
+    send(text) {
+      for (const socket of clients) socket.send(text);
+    },
+    closeConnections() {
+      for (const socket of clients) socket.close(1000);
+    },
+    dropConnections() {
+      for (const socket of clients) socket.terminate();
+      for (const socket of tcpClients) socket.destroy();
+    },
+    stop() {
+      stopped ??= (async () => {
+        for (const timer of timers) clearTimeout(timer);
+        for (const socket of clients) socket.terminate();
+        for (const socket of tcpClients) socket.destroy();
+        await Promise.all(servers.map(closeServer));
+        if (record) await new Promise((resolve) => record.end(resolve));
+      })();
+      return stopped;
+    },
+  };
+}
