@@ -1,0 +1,48 @@
+import { setActiveDevice } from './activeDevice';
+import { deleteDeviceError, deleteDeviceRequest, deleteDeviceSuccess } from './deviceActions';
+import { eventDataText } from './eventDataText';
+import { isRecord } from './isRecord';
+import { runInRegistryQueue } from './registryQueue';
+import { settle } from './settle';
+import { getStorageValue, removeFromStorage, setStorageValue } from './storage';
+import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
+import { storedDeviceList } from './storedDeviceList';
+import type { AppThunk } from './store';
+
+/** Removes the device `id`; when it was the active one, the first remaining device takes over. */
+export function deleteDevice(id: string): AppThunk {
+  return (dispatch) => {
+    dispatch(deleteDeviceRequest());
+    return runInRegistryQueue(async (turn) => {
+      const read = await settle(() => getStorageValue(DEVICES));
+      if (!read.ok) {
+        dispatch(deleteDeviceError(read.error));
+        return;
+      }
+      const saved = storedDeviceList(read.value);
+      if (!saved) {
+        dispatch(
+          deleteDeviceError('delete_device_error', { storedText: eventDataText(read.value) }),
+        );
+        return;
+      }
+      const remaining = saved.filter((record) => record.Id !== id);
+      const written = await settle(() => setStorageValue(DEVICES, remaining));
+      if (!written.ok) {
+        dispatch(deleteDeviceError(written.error));
+        return;
+      }
+      // The list on screen loses the device at once, while the active one is still being read.
+      const activeRead = settle(() => getStorageValue(ACTIVE_DEVICE));
+      dispatch(deleteDeviceSuccess(id));
+      const active = await activeRead;
+      if (!active.ok || !isRecord(active.value) || active.value.Id !== id) return;
+      const removed = await settle(() => removeFromStorage(ACTIVE_DEVICE));
+      if (!removed.ok) {
+        dispatch(deleteDeviceError(removed.error));
+        return;
+      }
+      void dispatch(setActiveDevice(remaining[0] ?? null, turn));
+    });
+  };
+}

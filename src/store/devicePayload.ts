@@ -1,0 +1,38 @@
+import type { Device } from './device';
+import { isRecord } from './isRecord';
+import { validatePort } from './validation';
+
+// No QR code holds more characters than this, and a typed device is far shorter: a longer text
+// is refused before it is parsed.
+export const maxDevicePayloadLength = 7089;
+
+export type DevicePayload =
+  | { kind: 'device'; device: Device }
+  | { kind: 'notJson' }
+  | { kind: 'wrongObject'; parsed: unknown };
+
+/** A record that can be reached: a non-empty address and port. */
+export function hasDeviceAddress(value: unknown): value is Device {
+  return (
+    isRecord(value) &&
+    typeof value.IpAddress === 'string' &&
+    value.IpAddress !== '' &&
+    validatePort(value.Port)
+  );
+}
+
+/** Reads the JSON text of one device, from the companion's QR code or the device form. */
+export function parseDevicePayload(rawData: unknown): DevicePayload {
+  if (typeof rawData !== 'string' || rawData.length > maxDevicePayloadLength) {
+    return { kind: 'notJson' };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(rawData);
+  } catch {
+    return { kind: 'notJson' };
+  }
+  return hasDeviceAddress(parsed)
+    ? { kind: 'device', device: parsed }
+    : { kind: 'wrongObject', parsed };
+}

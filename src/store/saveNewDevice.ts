@@ -1,0 +1,54 @@
+import { setActiveDevice } from './activeDevice';
+import {
+  saveNewDeviceError,
+  saveNewDeviceRequest,
+  saveNewDeviceSuccess,
+  type SaveMethod,
+} from './deviceActions';
+import { parseDevicePayload } from './devicePayload';
+import { eventDataText } from './eventDataText';
+import { loadDevices } from './loadDevices';
+import { runInRegistryQueue } from './registryQueue';
+import { settle } from './settle';
+import { getStorageValue, setStorageValue } from './storage';
+import { DEVICES } from './storageKeys';
+import { storedDeviceList } from './storedDeviceList';
+import type { AppThunk } from './store';
+
+/** Adds the device whose JSON text is `rawData`; the first one saved becomes the active one. */
+export function saveNewDevice(rawData: string, type: SaveMethod = 'qr'): AppThunk {
+  return (dispatch) => {
+    dispatch(saveNewDeviceRequest());
+    const payload = parseDevicePayload(rawData);
+    if (payload.kind === 'notJson') {
+      dispatch(saveNewDeviceError('invalid_device', { reason: 'unknown_reason', type }));
+      return Promise.resolve();
+    }
+    if (payload.kind === 'wrongObject') {
+      const parsedData = eventDataText(payload.parsed);
+      dispatch(saveNewDeviceError('invalid_device', { reason: 'wrong_object', type, parsedData }));
+      return Promise.resolve();
+    }
+    const { device } = payload;
+    return runInRegistryQueue(async (turn) => {
+      const read = await settle(() => getStorageValue(DEVICES));
+      if (!read.ok) {
+        dispatch(saveNewDeviceError(read.error));
+        return;
+      }
+      const saved = storedDeviceList(read.value) ?? [];
+      if (saved.some((record) => record.Id === device.Id)) {
+        dispatch(saveNewDeviceError('device_already_exists'));
+        return;
+      }
+      const written = await settle(() => setStorageValue(DEVICES, [...saved, device]));
+      if (!written.ok) {
+        dispatch(saveNewDeviceError(written.error));
+        return;
+      }
+      if (saved.length === 0) void dispatch(setActiveDevice(device, turn));
+      dispatch(saveNewDeviceSuccess(device, type));
+      void dispatch(loadDevices());
+    });
+  };
+}
