@@ -89,7 +89,7 @@ describe('start of the screen', () => {
     const s = setup();
     s.supervisor.activeDeviceChanged(makeDevice());
     s.reportNetwork(false);
-    s.reportAppState('active');
+    s.reportAppPhase('foreground');
     expect(s.opens).toHaveLength(0);
     s.reportNetwork(true);
     expect(s.store.filter((a) => a.startsWith('SET_WIFI'))).toEqual([
@@ -116,7 +116,7 @@ describe('start of the screen', () => {
 describe('connect requests', () => {
   it.each([
     ['Wi-Fi reported connected', (s: Setup) => s.reportNetwork(true)],
-    ['the app becoming active', (s: Setup) => s.reportAppState('active')],
+    ['the app becoming active', (s: Setup) => s.reportAppPhase('foreground')],
     ['Reconnect', (s: Setup) => s.supervisor.requestConnect()],
   ])('%s starts an attempt when Wi-Fi and a device are there', async (_name, raise) => {
     const s = await connected();
@@ -129,7 +129,7 @@ describe('connect requests', () => {
 
   it('drops a request raised while one is already pending', async () => {
     const s = await connecting();
-    s.reportAppState('active');
+    s.reportAppPhase('foreground');
     s.supervisor.requestConnect();
     expect(s.opens).toHaveLength(1);
   });
@@ -215,7 +215,7 @@ describe('transitions', () => {
     ['Detecting', () => detecting()],
   ])('%s + app left the foreground: Unavailable', async (_from, reach) => {
     const s = await reach();
-    s.reportAppState('background');
+    s.reportAppPhase('background');
     expect(situation(s)).toBe('Unavailable');
     expect(s.events.at(-1)).toEqual({ name: 'active_device_disconnected_appstate' });
     expect(s.finder.onUpdating).toBeNull();
@@ -381,7 +381,7 @@ describe('a stale socket', () => {
 describe('discovery', () => {
   it('ends when the app leaves the foreground', async () => {
     const s = await detecting();
-    s.reportAppState('background');
+    s.reportAppPhase('background');
     expect(s.state().updating).toBe(false);
     expect(s.finder.onUpdating).toBeNull();
     expect(s.state().connecting).toBe(false);

@@ -1,3 +1,4 @@
+import type { AppPhase } from '../platform/appState';
 import type { Device } from '../store/device';
 import type { ConnectionSocket } from './connectionSocket';
 import type { FoundAddress } from './foundAddress';
@@ -39,7 +40,7 @@ export interface SupervisorSources {
   store: SupervisorStore;
   logEvent(name: string, params?: Record<string, string>): void;
   subscribeNetworkState(listener: (state: { isWifi: boolean }) => void): () => void;
-  subscribeAppState(listener: (state: string) => void): () => void;
+  subscribeAppPhase(listener: (phase: AppPhase) => void): () => void;
 }
 
 export interface SupervisorState {
@@ -113,7 +114,7 @@ export class ConnectionSupervisor {
       // A source that reports at once is heard only after the start values had their run.
       this.sourceSubscriptions = [
         this.sources.subscribeNetworkState((report) => this.networkReport(report.isWifi)),
-        this.sources.subscribeAppState((appState) => this.appStateChange(appState)),
+        this.sources.subscribeAppPhase((phase) => this.appPhaseChange(phase)),
       ];
     });
   }
@@ -133,9 +134,9 @@ export class ConnectionSupervisor {
     this.handle(() => this.update({ wifiEnabled: isWifi }));
   }
 
-  appStateChange(appState: string): void {
+  appPhaseChange(phase: AppPhase): void {
     this.handle(() => {
-      if (appState === 'active') {
+      if (phase === 'foreground') {
         this.raiseRequest();
         return;
       }

@@ -1,3 +1,4 @@
+import type { AppPhase } from '../../platform/appState';
 import type { Device } from '../../store/device';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
@@ -116,7 +117,7 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
   const found: FoundAddress[] = [];
   const finder = new FakeFinder();
   let network: ((state: { isWifi: boolean }) => void) | null = null;
-  let appState: ((state: string) => void) | null = null;
+  let appPhase: ((phase: AppPhase) => void) | null = null;
   const sources: SupervisorSources = {
     openSocket: (url, timeoutMs) =>
       new Promise<ConnectionSocket>((resolve, reject) => {
@@ -154,10 +155,10 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
         network = null;
       };
     },
-    subscribeAppState: (listener) => {
-      appState = listener;
+    subscribeAppPhase: (listener) => {
+      appPhase = listener;
       return () => {
-        appState = null;
+        appPhase = null;
       };
     },
     ...overrides,
@@ -170,7 +171,7 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
     found,
     finder,
     reportNetwork: (isWifi: boolean) => network?.({ isWifi }),
-    reportAppState: (state: string) => appState?.(state),
-    isSubscribed: () => network !== null && appState !== null,
+    reportAppPhase: (phase: AppPhase) => appPhase?.(phase),
+    isSubscribed: () => network !== null && appPhase !== null,
   };
 }
