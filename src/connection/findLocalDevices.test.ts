@@ -1,0 +1,299 @@
+import {
+  makeFindLocalDevices,
+  type LocalDevicesScanner,
+  type ScanEventName,
+  type ScannerOptions,
+} from './findLocalDevices';
+import type { HostProbe } from './probeHost';
+
+/** A probe the test answers by hand, or the deadline given to it ends. */
+interface FakeProbe {
+  ipAddress: string;
+  port: number;
+  deadlineMs: number;
+  cancelled: boolean;
+  answer(answered: boolean): void;
+}
+
+function fakeProbes() {
+  const started: FakeProbe[] = [];
+  const inFlight = () => started.filter((probe) => !probe.cancelled && !settledProbes.has(probe));
+  const settledProbes = new Set<FakeProbe>();
+  const probe = (ipAddress: string, port: number, deadlineMs: number): HostProbe => {
+    let settle: (answered: boolean) => void = () => {};
+    const answered = new Promise<boolean>((resolve) => {
+      settle = resolve;
+    });
+    const record: FakeProbe = {
+      ipAddress,
+      port,
+      deadlineMs,
+      cancelled: false,
+      answer(value) {
+        settledProbes.add(record);
+        clearTimeout(timer);
+        settle(value);
+      },
+    };
+    const timer = setTimeout(() => record.answer(false), deadlineMs);
+    started.push(record);
+    return {
+      answered,
+      cancel() {
+        record.cancelled = true;
+        clearTimeout(timer);
+        settle(false);
+      },
+    };
+  };
+  return { started, inFlight, probe };
+}
+
+const eventNames: ScanEventName[] = [
+  'NEW_DEVICE_FOUND',
+  'CHECK',
+  'RESULTS',
+  'NO_DEVICES',
+  'NO_PORTS',
+];
+
+function recordEvents(scanner: LocalDevicesScanner) {
+  const events: { event: ScanEventName; payload: unknown; at: number }[] = [];
+  const subscriptions = eventNames.map((event) =>
+    scanner.addListener(event, (payload: unknown) => {
+      events.push({ event, payload, at: Date.now() });
+    }),
+  );
+  return { events, stop: () => subscriptions.forEach((subscription) => subscription.remove()) };
+}
+
+const finalEvents = ['RESULTS', 'NO_DEVICES', 'NO_PORTS'];
+const loopback24 = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' };
+const loopback29 = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.248' };
+
+function setUp(options: ScannerOptions = {}) {
+  const probes = fakeProbes();
+  const scanner = makeFindLocalDevices({
+    readNetwork: async () => loopback29,
+    probe: probes.probe,
+    ...options,
+  });
+  return { scanner, probes, ...recordEvents(scanner) };
+}
+
+// Lets the scan read the network and start its probes.
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('FindLocalDevices', () => {
+  it('returns at once and probes every host of the subnet on each port, port by port', async () => {
+    const { scanner, probes, events } = setUp();
+    scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
+    expect(events).toEqual([]);
+    await settle();
+    expect(probes.started.map((probe) => `${probe.ipAddress}:${probe.port}`)).toEqual([
+      '127.0.0.2:50001',
+      '127.0.0.3:50001',
+      '127.0.0.4:50001',
+      '127.0.0.5:50001',
+      '127.0.0.6:50001',
+      '127.0.0.2:50002',
+      '127.0.0.3:50002',
+      '127.0.0.4:50002',
+      '127.0.0.5:50002',
+      '127.0.0.6:50002',
+    ]);
+  });
+
+  it('sends every NEW_DEVICE_FOUND before one RESULTS carrying all of them', async () => {
+    const { scanner, probes, events } = setUp();
+    scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
+    await settle();
+    probes.started[2]?.answer(true);
+    probes.started[6]?.answer(true);
+    await settle();
+    await jest.advanceTimersByTimeAsync(500);
+    const kinds = events.map((entry) => entry.event).filter((event) => event !== 'CHECK');
+    expect(kinds).toEqual(['NEW_DEVICE_FOUND', 'NEW_DEVICE_FOUND', 'RESULTS']);
+    const found = [
+      { ipAddress: '127.0.0.4', port: 50001 },
+      { ipAddress: '127.0.0.3', port: 50002 },
+    ];
+    expect(events.filter((entry) => entry.event !== 'CHECK').map((entry) => entry.payload)).toEqual(
+      [found[0], found[1], found],
+    );
+  });
+
+  it.each([
+    ['no network', async () => null, [50001]],
+    ['a failing network read', () => Promise.reject(new Error('gone')), [50001]],
+    [
+      'an address that is not IPv4',
+      async () => ({ ipAddress: 'fe80::1', subnetMask: '' }),
+      [50001],
+    ],
+    [
+      'a /32 with no other host',
+      async () => ({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.255' }),
+      [50001],
+    ],
+  ])('ends with NO_DEVICES alone for %s', async (_case, readNetwork, ports) => {
+    const { scanner, probes, events } = setUp({ readNetwork });
+    scanner.getLocalDevices({ timeout: 40, ports });
+    await settle();
+    expect(events.map((entry) => entry.event)).toEqual(['NO_DEVICES']);
+    expect(probes.started).toEqual([]);
+  });
+
+  it('ends with NO_DEVICES when no host answered', async () => {
+    const { scanner, events } = setUp();
+    scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+    await settle();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(events.filter((entry) => finalEvents.includes(entry.event)).map((e) => e.event)).toEqual(
+      ['NO_DEVICES'],
+    );
+  });
+
+  it.each([
+    ['no ports', []],
+    ['only ports that cannot exist', [0, -1, 70000, 1.5, Number.NaN]],
+  ])('ends with NO_PORTS alone for %s', async (_case, ports) => {
+    const { scanner, probes, events } = setUp();
+    scanner.getLocalDevices({ timeout: 40, ports });
+    await settle();
+    expect(events.map((entry) => entry.event)).toEqual(['NO_PORTS']);
+    expect(probes.started).toEqual([]);
+  });
+
+  it('keeps at most the set number of probes in flight', async () => {
+    const { scanner, probes } = setUp({ readNetwork: async () => loopback24, concurrency: 16 });
+    scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
+    await settle();
+    expect(probes.inFlight()).toHaveLength(16);
+    probes.started[0]?.answer(false);
+    probes.started[1]?.answer(true);
+    await settle();
+    expect(probes.started).toHaveLength(18);
+    expect(probes.inFlight()).toHaveLength(16);
+  });
+
+  it('ends a silent scan in about two probe deadlines for a /24 on two ports', async () => {
+    const { scanner, events } = setUp({ readNetwork: async () => loopback24 });
+    scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
+    await settle();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(events.some((entry) => entry.event === 'NO_DEVICES')).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events.at(-1)?.event).toBe('NO_DEVICES');
+  });
+
+  it('sends its final event when the whole budget is spent, with what it found', async () => {
+    const { scanner, probes, events } = setUp({ probeDeadlineMs: 60_000, concurrency: 1 });
+    scanner.getLocalDevices({ timeout: 2, ports: [50001] });
+    await settle();
+    probes.started[0]?.answer(true);
+    await settle();
+    expect(probes.started[1]?.deadlineMs).toBe(2000);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(events.some((entry) => entry.event === 'RESULTS')).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events.at(-1)).toMatchObject({
+      event: 'RESULTS',
+      payload: [{ ipAddress: '127.0.0.2', port: 50001 }],
+    });
+    expect(probes.inFlight()).toEqual([]);
+    expect(probes.started).toHaveLength(2);
+  });
+
+  it('reports CHECK for the host being probed at most every 100 ms', async () => {
+    const { scanner, probes, events } = setUp({
+      readNetwork: async () => loopback24,
+      concurrency: 4,
+    });
+    scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+    await settle();
+    for (let step = 0; step < 30; step += 1) {
+      probes.inFlight()[0]?.answer(false);
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    const checks = events.filter((entry) => entry.event === 'CHECK');
+    expect(checks[0]?.payload).toEqual({ ipAddress: '127.0.0.2', port: 50001 });
+    expect(checks.length).toBeGreaterThanOrEqual(3);
+    checks.slice(1).forEach((check, index) => {
+      expect(check.at - (checks[index]?.at ?? 0)).toBeGreaterThanOrEqual(100);
+    });
+  });
+
+  it('sends nothing more after a cancel and closes every probe', async () => {
+    const { scanner, probes, events } = setUp({ readNetwork: async () => loopback24 });
+    scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
+    await settle();
+    const before = events.length;
+    const started = probes.started.length;
+    scanner.cancelDiscovering();
+    probes.started[3]?.answer(true);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(events).toHaveLength(before);
+    expect(probes.started).toHaveLength(started);
+    expect(probes.inFlight()).toEqual([]);
+  });
+
+  it('sends nothing for a scan cancelled in the call that started it', async () => {
+    const { scanner, probes, events } = setUp();
+    scanner.getLocalDevices({ timeout: 40, ports: [] });
+    scanner.cancelDiscovering();
+    await settle();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(events).toEqual([]);
+    expect(probes.started).toEqual([]);
+  });
+
+  it('takes a cancel with no scan running as nothing', () => {
+    const { scanner, events } = setUp();
+    expect(() => {
+      scanner.cancelDiscovering();
+      scanner.cancelDiscovering();
+    }).not.toThrow();
+    expect(events).toEqual([]);
+  });
+
+  it('cancels the running scan when a new one starts, which alone ends', async () => {
+    const { scanner, probes, events } = setUp();
+    scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+    await settle();
+    const first = probes.started.slice();
+    scanner.getLocalDevices({ timeout: 40, ports: [50002] });
+    await settle();
+    first[0]?.answer(true);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(first.every((probe) => probe.cancelled)).toBe(true);
+    expect(events.filter((entry) => entry.event !== 'CHECK').map((entry) => entry.event)).toEqual([
+      'NO_DEVICES',
+    ]);
+  });
+
+  it('stops telling a listener whose subscription was removed, and survives a failing one', async () => {
+    const { scanner, probes } = setUp();
+    const heard: string[] = [];
+    const removed = scanner.addListener('NEW_DEVICE_FOUND', () => heard.push('removed'));
+    scanner.addListener('NEW_DEVICE_FOUND', () => {
+      throw new Error('listener fault');
+    });
+    scanner.addListener('RESULTS', () => heard.push('results'));
+    removed.remove();
+    scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+    await settle();
+    probes.started[0]?.answer(true);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(heard).toEqual(['results']);
+  });
+});

@@ -1,0 +1,184 @@
+import { discoverTimeout } from '../store/constants';
+import type { FoundAddress } from './foundAddress';
+import { probeHost, type HostProbe, type ProbeHost } from './probeHost';
+import { scanNetwork, type ScanNetwork } from './scanNetwork';
+import { subnetHosts } from './subnet';
+
+/** What each event of the scanner carries. */
+export interface ScanEvents {
+  NEW_DEVICE_FOUND: FoundAddress;
+  CHECK: FoundAddress;
+  RESULTS: FoundAddress[];
+  NO_DEVICES: undefined;
+  NO_PORTS: undefined;
+}
+export type ScanEventName = keyof ScanEvents;
+export type ScanListener<E extends ScanEventName> = (payload: ScanEvents[E]) => void;
+
+export interface ScanSubscription {
+  remove(): void;
+}
+
+export interface ScanRequest {
+  /** The whole scan's budget in seconds: its final event comes at the latest then. */
+  timeout: number;
+  ports: readonly number[];
+}
+
+/**
+ * The LAN scanner. A scan ends with exactly one of "RESULTS", "NO_DEVICES" or "NO_PORTS", after
+ * all of its "NEW_DEVICE_FOUND"; a cancelled scan sends nothing more.
+ */
+export interface LocalDevicesScanner {
+  /** Starts a scan and returns at once; a scan still running is cancelled first. */
+  getLocalDevices(request: ScanRequest): void;
+  /** Stops the running scan, if any, and closes its probes. */
+  cancelDiscovering(): void;
+  addListener<E extends ScanEventName>(event: E, listener: ScanListener<E>): ScanSubscription;
+}
+
+export interface ScannerOptions {
+  readNetwork?: () => Promise<ScanNetwork | null>;
+  probe?: ProbeHost;
+  /** Probes in flight at once. */
+  concurrency?: number;
+  /** How long one host may stay silent before it counts as absent. */
+  probeDeadlineMs?: number;
+  /** The least time between two "CHECK" events, so a screen can follow them. */
+  checkIntervalMs?: number;
+}
+
+// A /24 on two ports is two waves of probes: the neighbours on the first port all start at
+// once, and the scan of silent hosts is over in about two deadlines.
+const defaults = { concurrency: 256, probeDeadlineMs: 500, checkIntervalMs: 100 };
+
+type ListenerTable = { [E in ScanEventName]: Set<ScanListener<E>> };
+
+function validPorts(ports: readonly number[]): number[] {
+  const valid = ports.filter((port) => Number.isInteger(port) && port >= 1 && port <= 65535);
+  return [...new Set(valid)];
+}
+
+function budgetMs(timeout: number): number {
+  return (Number.isFinite(timeout) && timeout > 0 ? timeout : discoverTimeout) * 1000;
+}
+
+export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevicesScanner {
+  const readNetwork = options.readNetwork ?? scanNetwork;
+  const probe = options.probe ?? probeHost;
+  const { concurrency, probeDeadlineMs, checkIntervalMs } = { ...defaults, ...options };
+  const listeners: ListenerTable = {
+    NEW_DEVICE_FOUND: new Set(),
+    CHECK: new Set(),
+    RESULTS: new Set(),
+    NO_DEVICES: new Set(),
+    NO_PORTS: new Set(),
+  };
+  let stopRunning: (() => void) | null = null;
+
+  function emit<E extends ScanEventName>(event: E, payload: ScanEvents[E]): void {
+    for (const listener of [...listeners[event]]) {
+      // A failing listener must not stall the scan for the others.
+      try {
+        listener(payload);
+      } catch {}
+    }
+  }
+
+  function startScan(request: ScanRequest): () => void {
+    let over = false;
+    const inFlight = new Set<HostProbe>();
+    const found: FoundAddress[] = [];
+    const endsAt = Date.now() + budgetMs(request.timeout);
+    let lastCheck = -Infinity;
+
+    const stop = () => {
+      over = true;
+      clearTimeout(budgetTimer);
+      inFlight.forEach((inFlightProbe) => inFlightProbe.cancel());
+      inFlight.clear();
+    };
+    const end = (event: 'RESULTS' | 'NO_DEVICES' | 'NO_PORTS') => {
+      if (over) return;
+      stop();
+      if (stopRunning === stop) stopRunning = null;
+      if (event === 'RESULTS') emit(event, [...found]);
+      else emit(event, undefined);
+    };
+    const finish = () => end(found.length > 0 ? 'RESULTS' : 'NO_DEVICES');
+    const budgetTimer = setTimeout(finish, endsAt - Date.now());
+
+    const reportCheck = (target: FoundAddress) => {
+      const now = Date.now();
+      if (now - lastCheck < checkIntervalMs) return;
+      lastCheck = now;
+      emit('CHECK', target);
+    };
+
+    const probeAll = (waiting: FoundAddress[]) => {
+      const launch = () => {
+        while (!over && inFlight.size < concurrency) {
+          const target = waiting.shift();
+          if (!target) break;
+          const deadline = Math.max(1, Math.min(probeDeadlineMs, endsAt - Date.now()));
+          const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
+          inFlight.add(hostProbe);
+          reportCheck(target);
+          void hostProbe.answered.then((answered) => {
+            if (over) return;
+            inFlight.delete(hostProbe);
+            if (answered) {
+              found.push(target);
+              emit('NEW_DEVICE_FOUND', target);
+            }
+            if (waiting.length === 0 && inFlight.size === 0) finish();
+            else launch();
+          });
+        }
+      };
+      launch();
+    };
+
+    const run = async () => {
+      // Events never arrive inside the call that starts the scan.
+      await Promise.resolve();
+      const ports = validPorts(request.ports);
+      if (ports.length === 0) return end('NO_PORTS');
+      let network: ScanNetwork | null = null;
+      try {
+        network = await readNetwork();
+      } catch {}
+      if (over) return;
+      const hosts = network ? subnetHosts(network.ipAddress, network.subnetMask) : [];
+      // Port by port, so the usual first port is tried on every host before the second one.
+      const targets = ports.flatMap((port) => hosts.map((ipAddress) => ({ ipAddress, port })));
+      if (targets.length === 0) return end('NO_DEVICES');
+      probeAll(targets);
+    };
+
+    void run();
+    return stop;
+  }
+
+  return {
+    getLocalDevices(request) {
+      stopRunning?.();
+      stopRunning = startScan(request);
+    },
+    cancelDiscovering() {
+      stopRunning?.();
+      stopRunning = null;
+    },
+    addListener(event, listener) {
+      listeners[event].add(listener);
+      return {
+        remove: () => {
+          listeners[event].delete(listener);
+        },
+      };
+    },
+  };
+}
+
+/** The app's one scanner. */
+export const FindLocalDevices = makeFindLocalDevices();
