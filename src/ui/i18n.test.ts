@@ -1,0 +1,123 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import {
+  changeLanguage,
+  currentLanguage,
+  isTranslationKey,
+  languageList,
+  translate,
+  translationTables,
+  type TranslationKey,
+} from './i18n';
+import { translationKeys } from './translations/translationKeys';
+
+const englishKeys = translationKeys(translationTables.en);
+const otherTables = Object.entries(translationTables).filter(([code]) => code !== 'en');
+
+function textAt(table: object, key: string): unknown {
+  return key
+    .split('.')
+    .reduce<unknown>(
+      (node, part) =>
+        typeof node === 'object' && node !== null
+          ? Object.getOwnPropertyDescriptor(node, part)?.value
+          : undefined,
+      table,
+    );
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('translation tables', () => {
+  it('hold 96 keys in English', () => {
+    expect(englishKeys).toHaveLength(96);
+  });
+
+  it.each(otherTables)('%s holds the English keys in the same order', (_code, table) => {
+    expect(translationKeys(table)).toEqual(englishKeys);
+  });
+
+  it.each(Object.entries(translationTables))('%s has no empty text', (_code, table) => {
+    const empty = englishKeys.filter((key) => {
+      const text = textAt(table, key);
+      return typeof text !== 'string' || text.trim() === '';
+    });
+    expect(empty).toEqual([]);
+  });
+
+  it.each(otherTables)('%s is a translation, not a copy of English', (_code, table) => {
+    const copied = englishKeys.filter(
+      (key) => textAt(table, key) === textAt(translationTables.en, key),
+    );
+    // Words such as "Port" or "Version" may stand unchanged; whole sentences may not.
+    expect(copied.length).toBeLessThan(6);
+    for (const key of copied) expect(String(textAt(table, key)).split(' ').length).toBeLessThan(3);
+  });
+
+  it.each(otherTables)('%s names the languages in its own words', (code, table) => {
+    const ownName = textAt(table, `Languages.${code}`);
+    expect(ownName).not.toEqual(textAt(translationTables.en, `Languages.${code}`));
+    expect(new Set(Object.values(table.Languages)).size).toBe(languageList.length);
+  });
+
+  it('cover every key the code looks up', () => {
+    const lookup = /\b(?:t|translate)\(\s*'([^']+)'/g;
+    const used = sourceFiles(join(__dirname, '..')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(lookup)].map((match) => match[1] ?? ''),
+    );
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((key) => !isTranslationKey(key))).toEqual([]);
+  });
+});
+
+describe('translate', () => {
+  afterEach(() => changeLanguage('en'));
+
+  it.each<[string, TranslationKey, string]>([
+    ['en', 'Screens.Tutorial', 'Help'],
+    ['de', 'Screens.Devices', 'Geräte'],
+    ['de-DE', 'Screens.Devices', 'Geräte'],
+    ['de_AT', 'Screens.Devices', 'Geräte'],
+    ['hu-HU', 'Languages.en', 'Angol'],
+    ['ru-RU', 'Toolbar.version', 'Версия'],
+    ['tr', 'Tutorial.slides.title_1', 'Birinci adım'],
+    ['fr', 'Devices.invalidPassword', 'Invalid password'],
+    ['fr-FR', 'Header.noWifiConnection', 'No Wi-Fi connection'],
+  ])('in %s gives %s as %s', (language, key, text) => {
+    expect(translate(key, language)).toBe(text);
+  });
+
+  it('uses the language changeLanguage set when none is given', () => {
+    changeLanguage('hu');
+    expect(currentLanguage()).toBe('hu');
+    expect(translate('Device.removeApply')).toBe('Törlés');
+    expect(translate('Device.removeApply', 'en')).toBe('Delete');
+    changeLanguage('fr');
+    expect(translate('Device.removeApply')).toBe('Delete');
+  });
+
+  it('tells keys from other texts', () => {
+    expect(isTranslationKey('Screens.EditDevice')).toBe(true);
+    expect(isTranslationKey('Screens.Nowhere')).toBe(false);
+    expect(isTranslationKey('Tutorial.slides')).toBe(false);
+  });
+});
+
+describe('languageList', () => {
+  it('lists the five languages with their regional codes in order', () => {
+    expect(languageList.map(({ shortCode, locale }) => `${shortCode}:${locale}`)).toEqual([
+      'en:en-EN',
+      'hu:hu-HU',
+      'tr:tr-TR',
+      'de:de-DE',
+      'ru:ru-RU',
+    ]);
+  });
+});
