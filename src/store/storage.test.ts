@@ -108,7 +108,7 @@ describe('storage of plain values', () => {
 
 describe('pass codes of stored devices', () => {
   const noCodeStored = () =>
-    [DEVICES, ACTIVE_DEVICE].forEach((key) =>
+    ([DEVICES, ACTIVE_DEVICE] as const).forEach((key) =>
       expect(storedText(key) ?? '').not.toMatch('DesktopCode'),
     );
 

@@ -43,8 +43,8 @@ export interface MemoryStorage {
 
 /** Installs fresh in-memory key-value and protected stores until `restore()`. */
 export function installMemoryStorage(): MemoryStorage {
-  const keyValue = makeMemoryStore(new Error('key_value_store_failed'));
-  const secure = makeMemoryStore(new Error('protected_store_failed'));
+  const keyValue = makeMemoryStore('key_value_store_failed');
+  const secure = makeMemoryStore('protected_store_failed');
   const restoreKeyValue = replaceKeyValueStorage(keyValue);
   const restoreProtected = replaceProtectedStorage(secure);
   return {
