@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { installMemoryStorage, type MemoryStorage } from '../platform/testing/memoryStorage';
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
 import { replaceLocale } from '../platform/locale';
@@ -9,7 +11,7 @@ import {
   setLanguage,
   setSetupDate,
 } from './settingsOperations';
-import { makeStore, type AppThunk } from './store';
+import { makeStore, type AppDispatch, type AppThunk } from './store';
 
 let storage: MemoryStorage;
 let analytics: AnalyticsRecording;
@@ -31,9 +33,13 @@ afterEach(() => {
 /** Runs one operation on a fresh store; gives the actions it dispatched, in order. */
 async function run(operation: AppThunk) {
   const store = makeStore();
-  const dispatch = jest.fn(store.dispatch);
-  await operation(dispatch, store.getState, undefined);
-  const dispatched = dispatch.mock.calls.map(([action]) => action);
+  const dispatched: UnknownAction[] = [];
+  // Settings operations dispatch plain actions only, so a recording pass-through will do.
+  const recording = ((action: UnknownAction) => {
+    dispatched.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  await operation(recording, store.getState, undefined);
   return { dispatched, state: store.getState().settings };
 }
 
