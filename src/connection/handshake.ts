@@ -1,16 +1,15 @@
-import type { Device } from '../store/device';
 import { validateIPaddress } from '../store/validation';
 
 /** The one text Kestrova answers a right pass code with. */
 export const acceptanceReply = 'code_valid';
 
 /** A record read from storage or a QR code may lack its pass code; the wire then carries "". */
-export function deviceCode(device: Pick<Device, 'DesktopCode'>): string {
+export function deviceCode(device: { DesktopCode?: unknown }): string {
   return typeof device.DesktopCode === 'string' ? device.DesktopCode : '';
 }
 
-export function handshakeMessage(code: string): string {
-  return JSON.stringify({ Code: typeof code === 'string' ? code : '', Command: 'check' });
+export function handshakeMessage(code: unknown): string {
+  return JSON.stringify({ Code: deviceCode({ DesktopCode: code }), Command: 'check' });
 }
 
 const portPattern = /^[0-9]{1,5}$/;
@@ -29,7 +28,7 @@ function portNumber(port: unknown): number | null {
  * The socket address of a device, or null when its IpAddress or Port could steer the socket
  * to another host, path or scheme: both come from QR codes, which are outside input.
  */
-export function deviceAddress(device: Pick<Device, 'IpAddress' | 'Port'>): string | null {
+export function deviceAddress(device: { IpAddress?: unknown; Port?: unknown }): string | null {
   const port = portNumber(device.Port);
   if (
     port === null ||

@@ -1,25 +1,39 @@
 import type { ConnectionSocket } from './connectionSocket';
 
-function errorText(event: Event): string {
-  return 'message' in event && typeof event.message === 'string' ? event.message : '';
+/** The little of a platform socket event that the app reads. */
+export interface SocketEvent {
+  type: string;
+  data?: unknown;
+  message?: unknown;
+}
+
+/** What the app needs of the platform's WebSocket. */
+export interface PlatformSocket {
+  addEventListener(
+    type: 'open' | 'message' | 'error' | 'close',
+    listener: (event: SocketEvent) => void,
+  ): void;
+  send(text: string): void;
+  close(): void;
 }
 
 /**
  * The platform WebSocket behind the app's `ConnectionSocket`. Listeners are attached at once so
  * that an error while the socket is still opening is always handled.
  */
-export function wrapSocket(socket: WebSocket): ConnectionSocket {
+export function wrapSocket(socket: PlatformSocket): ConnectionSocket {
   const messageListeners = new Set<(text: string) => void>();
   const errorListeners = new Set<(message: string) => void>();
   const closeListeners = new Set<() => void>();
 
-  socket.addEventListener('message', (event: MessageEvent) => {
+  socket.addEventListener('message', ({ data }) => {
     // Kestrova talks in text frames only.
-    if (typeof event.data !== 'string') return;
-    for (const listener of [...messageListeners]) listener(event.data);
+    if (typeof data !== 'string') return;
+    for (const listener of [...messageListeners]) listener(data);
   });
-  socket.addEventListener('error', (event: Event) => {
-    for (const listener of [...errorListeners]) listener(errorText(event));
+  socket.addEventListener('error', ({ message }) => {
+    const text = typeof message === 'string' ? message : '';
+    for (const listener of [...errorListeners]) listener(text);
   });
   socket.addEventListener('close', () => {
     for (const listener of [...closeListeners]) listener();
