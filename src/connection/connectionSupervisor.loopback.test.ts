@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { startKestrova, type Kestrova } from '../../companion/kestrova';
+import { installNodeWebSocket } from '../../companion/nodeWebSocket';
+import { makeStore } from '../store/store';
+import { ConnectionSupervisor, type SupervisorSources } from './connectionSupervisor';
+import { makeSupervisorSources } from './supervisorSources';
+import { FakeFinder, makeDevice } from './testing/supervisorFakes';
+
+installNodeWebSocket();
+
+const running: Kestrova[] = [];
+const supervisors: ConnectionSupervisor[] = [];
+
+afterEach(async () => {
+  supervisors.splice(0).forEach((supervisor) => supervisor.stop());
+  await Promise.all(running.splice(0).map((kestrova) => kestrova.stop()));
+});
+
+async function kestrova(options: Parameters<typeof startKestrova>[0]) {
+  const started = await startKestrova(options);
+  running.push(started);
+  return started;
+}
+
+/** A supervisor on real sockets and a real store, with Wi-Fi up and the app in front. */
+function supervise(overrides: Partial<SupervisorSources> = {}) {
+  const store = makeStore();
+  const events: string[] = [];
+  const supervisor = new ConnectionSupervisor({
+    ...makeSupervisorSources(store.dispatch),
+    finder: new FakeFinder(),
+    logEvent: (name) => events.push(name),
+    subscribeNetworkState: (listener) => {
+      listener({ isWifi: true });
+      return () => undefined;
+    },
+    subscribeAppPhase: () => () => undefined,
+    ...overrides,
+  });
+  supervisors.push(supervisor);
+  supervisor.start();
+  return { store, events, supervisor };
+}
+
+function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('condition not reached'));
+      else setTimeout(poll, 10);
+    };
+    poll();
+  });
+}
+
+describe('the supervisor against the simulator on loopback', () => {
+  it('connects, is counted as connected and sends the handshake', async () => {
+    const pc = await kestrova({ host: '127.0.0.2', code: '24680' });
+    const { store, supervisor } = supervise();
+    supervisor.activeDeviceChanged(
+      makeDevice({ IpAddress: pc.host, Port: pc.port, DesktopCode: '24680' }),
+    );
+    await until(() => supervisor.getState().socketOpen);
+    const [handshake] = await pc.waitForFrames(1);
+    expect(handshake?.text).toBe('{"Code":"24680","Command":"check"}');
+    expect(store.getState().device.activeDeviceConnected).toBe(true);
+    expect(supervisor.getState()).toMatchObject({ connecting: false, updating: false });
+  });
+
+  it('opens the dialog when the code is refused', async () => {
+    const pc = await kestrova({ host: '127.0.0.2', code: '24680' });
+    const { events, supervisor, store } = supervise();
+    supervisor.activeDeviceChanged(
+      makeDevice({ IpAddress: pc.host, Port: pc.port, DesktopCode: '13579' }),
+    );
+    await until(() => supervisor.getState().invalidPasswordDialogOpen);
+    expect(supervisor.getState()).toMatchObject({ socketOpen: false, socket: null });
+    expect(events).toContain('active_device_disconnected_invalid_pass');
+    expect(store.getState().device.activeDeviceConnected).toBe(false);
+  });
+
+  it('shows the device as unavailable when the simulator closes the connection', async () => {
+    const pc = await kestrova({ host: '127.0.0.2', code: '24680' });
+    const { events, supervisor } = supervise();
+    supervisor.activeDeviceChanged(
+      makeDevice({ IpAddress: pc.host, Port: pc.port, DesktopCode: '24680' }),
+    );
+    await until(() => supervisor.getState().socketOpen);
+    await pc.waitForFrames(1);
+    pc.closeConnections();
+    await until(() => !supervisor.getState().socketOpen);
+    expect(events.at(-1)).toBe('active_device_simple_disconnected');
+    expect(supervisor.getState()).toMatchObject({ connecting: false, updating: false });
+  });
+});

@@ -1,0 +1,36 @@
+import { subscribeAppPhase } from '../platform/appState';
+import { subscribeNetworkState } from '../platform/network';
+import { checkReview } from '../store/checkReview';
+import { ports } from '../store/constants';
+import { setActiveDeviceConnected, setActiveDeviceDisconnected } from '../store/deviceActions';
+import { logEvent } from '../store/logEvent';
+import { setWifiOff, setWifiOn } from '../store/settingsActions';
+import type { AppDispatch } from '../store/store';
+import { tryUpdateDevice } from '../store/tryUpdateDevice';
+import type { SupervisorSources } from './connectionSupervisor';
+import { acceptanceReply, deviceAddress, handshakeMessage } from './handshake';
+import { localDeviceFinder } from './LocalDeviceFinder';
+import { openSocket } from './openSocket';
+
+/** The real sockets, finder, platform notices and store operations behind the supervisor. */
+export function makeSupervisorSources(dispatch: AppDispatch): SupervisorSources {
+  return {
+    openSocket,
+    handshakeMessage,
+    acceptanceReply,
+    deviceAddress,
+    finder: localDeviceFinder,
+    ports,
+    store: {
+      wifiOn: () => dispatch(setWifiOn()),
+      wifiOff: () => dispatch(setWifiOff()),
+      activeDeviceConnected: () => dispatch(setActiveDeviceConnected()),
+      activeDeviceDisconnected: () => dispatch(setActiveDeviceDisconnected()),
+      checkReview: () => void dispatch(checkReview()),
+      tryUpdateDevice: (found) => void dispatch(tryUpdateDevice(found)),
+    },
+    logEvent,
+    subscribeNetworkState,
+    subscribeAppPhase,
+  };
+}

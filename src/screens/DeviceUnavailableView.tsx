@@ -1,0 +1,103 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DEVICES } from '../navigation/routes';
+import { AppButton } from '../ui/AppButton';
+import { styles as buttonShapes } from '../ui/buttonStyles';
+import { t } from '../ui/i18n';
+import { lightBlue, mediumRed, white } from '../ui/palette';
+import { useThemeColors } from '../ui/themes';
+import { ConnectionRuleLine, type RuleTextIndex } from './ConnectionRuleLine';
+import type { Navigator } from './navigator';
+
+export interface DeviceUnavailableViewProps {
+  navigation: Navigator;
+  requestConnect: () => void;
+  wifiEnabled: boolean;
+  activeDeviceExists: boolean;
+  activeLanguage: string;
+}
+
+// Number 4 shows text 6 and number 5 text 5: the order users read them in.
+const numberedRules: readonly { index: number; text: RuleTextIndex }[] = [
+  { index: 1, text: 2 },
+  { index: 2, text: 3 },
+  { index: 3, text: 4 },
+  { index: 4, text: 6 },
+  { index: 5, text: 5 },
+];
+
+/** Why the saved PC cannot be controlled, what to check, and the ways out. */
+export function DeviceUnavailableView({
+  navigation,
+  requestConnect,
+  wifiEnabled,
+  activeDeviceExists,
+  activeLanguage,
+}: DeviceUnavailableViewProps) {
+  const colors = useThemeColors();
+  const window = useWindowDimensions();
+  const screen = Dimensions.get('screen');
+  return (
+    <View style={styles.bands}>
+      <View style={[styles.titleBand, { maxHeight: 0.1 * screen.height }]}>
+        <View style={[buttonShapes.highlightedWithoutMargin, styles.title]}>
+          <FontAwesome5 name="exclamation-triangle" size={23} color={white} />
+          <Text style={styles.titleText}>{t('NotFound.remoteNotAvailable')}</Text>
+          <FontAwesome5 name="exclamation-triangle" size={23} color={white} />
+        </View>
+      </View>
+      <View style={{ minHeight: (wifiEnabled ? 0.25 : 0.45) * screen.height }}>
+        <ScrollView contentContainerStyle={{ maxWidth: 0.9 * screen.width }}>
+          <ConnectionRuleLine
+            textColor={colors.text}
+            descriptionIndex={1}
+            hideIterator
+            descriptionCustomClass={styles.heading}
+            activeLanguage={activeLanguage}
+          />
+          {numberedRules.map((rule) => (
+            <ConnectionRuleLine
+              key={rule.index}
+              textColor={colors.text}
+              index={rule.index}
+              descriptionIndex={rule.text}
+              activeLanguage={activeLanguage}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {activeDeviceExists && wifiEnabled ? (
+        <View style={[styles.footer, { maxHeight: 0.22 * window.height }]}>
+          <AppButton
+            text={t('NotFound.reConnect')}
+            icon="redo-alt"
+            type="highlighted"
+            backgroundColor={lightBlue}
+            fontSize={15}
+            textUppercase
+            onClick={requestConnect}
+          />
+          <AppButton
+            text={t('NotFound.switchDevice')}
+            icon="desktop"
+            type="highlighted"
+            backgroundColor={lightBlue}
+            fontSize={15}
+            textUppercase
+            onClick={() => navigation.navigate(DEVICES.name)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bands: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  titleBand: { justifyContent: 'center', paddingTop: 10 },
+  title: { backgroundColor: mediumRed, maxWidth: 300 },
+  titleText: { color: white, textTransform: 'uppercase', textAlign: 'center', minWidth: 220 },
+  heading: { textDecorationLine: 'underline', fontWeight: 'bold' },
+  footer: { alignItems: 'center', paddingBottom: 10 },
+});
