@@ -6,6 +6,16 @@ import { validatePort } from './validation';
 // is refused before it is parsed.
 export const maxDevicePayloadLength = 7089;
 
+// A device is a flat record; members nested deeper than this are no device's, and a value that
+// deep is more than the store's checks and the JSON writer can walk.
+export const maxDevicePayloadDepth = 16;
+
+function nestedWithin(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (depth === 0) return false;
+  return Object.values(value).every((member) => nestedWithin(member, depth - 1));
+}
+
 export type DevicePayload =
   | { kind: 'device'; device: Device }
   | { kind: 'notJson' }
@@ -32,7 +42,7 @@ export function parseDevicePayload(rawData: unknown): DevicePayload {
   } catch {
     return { kind: 'notJson' };
   }
-  return hasDeviceAddress(parsed)
+  return hasDeviceAddress(parsed) && nestedWithin(parsed, maxDevicePayloadDepth)
     ? { kind: 'device', device: parsed }
     : { kind: 'wrongObject', parsed };
 }

@@ -20,9 +20,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware().prepend(
-        makeAppliedEffectsMiddleware([settingsEffects, deviceEffects]),
-      ),
+      getDefaultMiddleware({
+        // A failed write reports the storage's own error value, which may be an Error object.
+        serializableCheck: {
+          ignoredActionPaths: ['payload.error'],
+          ignoredPaths: ['device.error', 'settings.error'],
+        },
+      }).prepend(makeAppliedEffectsMiddleware([settingsEffects, deviceEffects])),
   });
 }
 

@@ -1,0 +1,125 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { replaceKeyValueStorage } from '../../platform/keyValueStorage';
+import { replaceReviewPrompt } from '../../platform/review';
+import { installMemoryStorage, type StorageOperation } from '../../platform/testing/memoryStorage';
+import {
+  recordAnalytics,
+  type AnalyticsRecording,
+} from '../../platform/testing/recordingAnalytics';
+import type { TextStorage } from '../../platform/textStorage';
+import { runInRegistryQueue } from '../registryQueue';
+import type { StorageKey } from '../storageKeys';
+import { makeStore, type AppDispatch, type AppStore, type AppThunk } from '../store';
+
+type Gate = { opened: Promise<void>; open(): void };
+
+function makeGate(): Gate {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+/**
+ * A fresh store over in-memory storage (with the pass-code split) and recording analytics.
+ * Every action that an operation dispatches, nested operations included, is recorded in order.
+ */
+export interface RegistryHarness {
+  store: AppStore;
+  actions: UnknownAction[];
+  analytics: AnalyticsRecording;
+  /** For each review prompt asked for, the names of the events logged before it. */
+  reviewPrompts: string[][];
+  run(operation: AppThunk): Promise<void>;
+  start(operation: AppThunk): Promise<void>;
+  /** Waits until the registry queue has done all work queued so far, follow-ups included. */
+  settled(): Promise<void>;
+  types(): string[];
+  seed(key: StorageKey, value: unknown): void;
+  seedText(key: StorageKey, text: string): void;
+  stored(key: StorageKey): unknown;
+  snapshot(): string;
+  protectedCodes(): Map<string, string>;
+  /** Makes one operation on one key fail with `error` from now on. */
+  failOn(key: StorageKey, operation: StorageOperation, error: unknown): void;
+  /** Holds reads of `key` until the returned function is called. */
+  holdReads(key: StorageKey): () => void;
+  restore(): void;
+}
+
+export function makeRegistryHarness(): RegistryHarness {
+  const memory = installMemoryStorage();
+  const failures = new Map<string, unknown>();
+  const holds = new Map<string, Gate>();
+  const attempt = <T>(key: string, operation: StorageOperation, run: () => Promise<T>) =>
+    failures.has(`${operation} ${key}`)
+      ? Promise.reject(failures.get(`${operation} ${key}`))
+      : run();
+  const keyed: TextStorage = {
+    getItem: async (key) => {
+      await holds.get(key)?.opened;
+      return attempt(key, 'getItem', () => memory.keyValue.getItem(key));
+    },
+    setItem: (key, value) => attempt(key, 'setItem', () => memory.keyValue.setItem(key, value)),
+    removeItem: (key) => attempt(key, 'removeItem', () => memory.keyValue.removeItem(key)),
+  };
+  const restoreKeyed = replaceKeyValueStorage(keyed);
+  const analytics = recordAnalytics();
+  const reviewPrompts: string[][] = [];
+  const restoreReview = replaceReviewPrompt({
+    requestReview: () => {
+      reviewPrompts.push(analytics.events.map((event) => event.name));
+      return Promise.resolve(true);
+    },
+  });
+  const store = makeStore();
+  const actions: UnknownAction[] = [];
+
+  function record(action: UnknownAction | AppThunk<unknown>): unknown {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    actions.push(action);
+    return store.dispatch(action);
+  }
+  // Thunks run here rather than in the store, so that their nested dispatches are seen too.
+  const dispatch = record as AppDispatch;
+  const settled = () => runInRegistryQueue(() => Promise.resolve());
+
+  return {
+    store,
+    actions,
+    analytics,
+    reviewPrompts,
+    start: (operation) => dispatch(operation),
+    async run(operation) {
+      await dispatch(operation);
+      await settled();
+    },
+    settled,
+    types: () => actions.map((action) => action.type),
+    seed: (key, value) => memory.keyValue.entries.set(key, JSON.stringify(value)),
+    seedText: (key, text) => memory.keyValue.entries.set(key, text),
+    stored(key) {
+      const text = memory.keyValue.entries.get(key);
+      return text === undefined ? undefined : JSON.parse(text);
+    },
+    snapshot: () => JSON.stringify([[...memory.keyValue.entries], [...memory.protected.entries]]),
+    protectedCodes: () => memory.protected.entries,
+    failOn: (key, operation, error) => failures.set(`${operation} ${key}`, error),
+    holdReads(key) {
+      const gate = makeGate();
+      holds.set(key, gate);
+      return () => {
+        holds.delete(key);
+        gate.open();
+      };
+    },
+    restore() {
+      restoreReview();
+      analytics.restore();
+      restoreKeyed();
+      memory.restore();
+    },
+  };
+}
