@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import App from './src/app/App';
+import { keepSplash } from './src/platform/splash';
+import { appName } from './src/store/constants';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+keepSplash();
+// Expo's native shell starts the component registered as "main"; the app's own name is "Norvane".
 registerRootComponent(App);
+AppRegistry.registerComponent(appName, () => App);

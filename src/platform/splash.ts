@@ -1,10 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+let hidden = false;
+
 /** Keeps the splash screen up until `hideSplash()`; called once, before the root is drawn. */
 export function keepSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
+/** Hides the splash screen; later calls do nothing. */
 export function hideSplash(): void {
+  if (hidden) return;
+  hidden = true;
   SplashScreen.hideAsync().catch(() => undefined);
 }

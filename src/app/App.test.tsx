@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { lockPortrait } from '../platform/orientation';
+import { hideSplash } from '../platform/splash';
+import { installMemoryStorage, type MemoryStorage } from '../platform/testing/memoryStorage';
+import App from './App';
+import { AppContainer, type AppContainerProps } from './AppContainer';
+import { appStore } from './appStore';
+
+jest.mock('./AppContainer', () => ({ AppContainer: jest.fn(() => null) }));
+jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+
+const container = jest.mocked(AppContainer);
+
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  storage = installMemoryStorage();
+  jest.clearAllMocks();
+});
+
+afterEach(() => storage.restore());
+
+async function start() {
+  await render(<App />);
+  await waitFor(() => expect(container).toHaveBeenCalled());
+  return container.mock.lastCall?.[0];
+}
+
+describe('App start-up', () => {
+  it.each<[string, Record<string, string>, AppContainerProps]>([
+    ['a first run', {}, { setupDate: null, isDarkWhenStart: null }],
+    [
+      'stored choices',
+      { setupDate: '"2025-05-06T07:08:09.010Z"', darkMode: 'false' },
+      { setupDate: '2025-05-06T07:08:09.010Z', isDarkWhenStart: false },
+    ],
+    ['dark mode stored', { darkMode: 'true' }, { setupDate: null, isDarkWhenStart: true }],
+  ])('hands %s to the root container', async (_name, stored, props) => {
+    Object.entries(stored).forEach(([key, text]) => storage.keyValue.entries.set(key, text));
+    await expect(start()).resolves.toEqual(props);
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the setup date, then dark mode, not through the store', async () => {
+    const reads: string[] = [];
+    const getItem = storage.keyValue.getItem;
+    storage.keyValue.getItem = (key) => {
+      reads.push(key);
+      return getItem(key);
+    };
+    const before = appStore.getState();
+    await start();
+    expect(reads).toEqual(['setupDate', 'darkMode']);
+    expect(appStore.getState()).toBe(before);
+  });
+
+  it('takes failed reads as absent and still gets ready', async () => {
+    storage.keyValue.entries.set('setupDate', 'not json');
+    storage.keyValue.fail(['getItem']);
+    await expect(start()).resolves.toEqual({ setupDate: null, isDarkWhenStart: null });
+  });
+
+  it('draws nothing and keeps the splash until ready, then hides it once laid out', async () => {
+    let release: () => void = () => undefined;
+    const getItem = storage.keyValue.getItem;
+    storage.keyValue.getItem = (key) =>
+      new Promise((resolve) => {
+        release = () => resolve(getItem(key));
+      });
+    await render(<App />);
+    expect(screen.toJSON()).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+    await act(async () => release());
+    await act(async () => release());
+    await waitFor(() => expect(container).toHaveBeenCalled());
+    expect(hideSplash).not.toHaveBeenCalled();
+    await fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
+    expect(hideSplash).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { lockPortrait } from '../platform/orientation';
+import { hideSplash } from '../platform/splash';
+import { AppContainer } from './AppContainer';
+import { appStore } from './appStore';
+import { prepareDefaultVariables, type StartValues } from './prepareDefaultVariables';
+
+/** The root: start-up reads under the splash screen, then the store and the root container. */
+export default function App() {
+  const [startValues, setStartValues] = useState<StartValues | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void lockPortrait();
+    void prepareDefaultVariables().then((values) => {
+      if (shown) setStartValues(values);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (startValues === null) return null;
+  return (
+    // The splash goes once the ready root has been laid out, so no blank frame shows between.
+    <GestureHandlerRootView style={styles.root} onLayout={hideSplash}>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <AppContainer setupDate={startValues.setupDate} isDarkWhenStart={startValues.isDark} />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
