@@ -76,7 +76,9 @@ describe('App start-up', () => {
     await act(async () => release());
     await waitFor(() => expect(container).toHaveBeenCalled());
     expect(hideSplash).not.toHaveBeenCalled();
-    await fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
+    const root = screen.root;
+    if (root === null) throw new Error('nothing drawn once ready');
+    await fireEvent(root, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
     expect(hideSplash).toHaveBeenCalled();
   });
 });
