@@ -171,19 +171,23 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     return frame;
   };
 
-  const endAfter = (socket: WebSocket, received: number) => {
-    if (options.closeAfterFrames === received) socket.close(1000);
-    if (options.dropAfterFrames === received) socket.terminate();
-  };
-
   const serve = (socket: WebSocket) => {
     const connection = ++connectionCount;
     let received = 0;
     let answered = false;
+    let ended = false;
+    // Whatever reaches a connection after it was told to end is not taken any more.
+    const endAfter = () => {
+      if (options.closeAfterFrames === received) socket.close(1000);
+      else if (options.dropAfterFrames === received) socket.terminate();
+      else return;
+      ended = true;
+    };
     clients.add(socket);
     socket.on('close', () => clients.delete(socket));
     socket.on('error', () => clients.delete(socket));
     socket.on('message', (data, isBinary) => {
+      if (ended) return;
       received += 1;
       const frame = receive(connection, data, isBinary);
       if (frame.form === 'check') {
@@ -194,9 +198,9 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
         }
         answered = true;
       }
-      endAfter(socket, received);
+      endAfter();
     });
-    endAfter(socket, 0);
+    endAfter();
     wake();
   };
 
