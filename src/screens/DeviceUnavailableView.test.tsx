@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ruleRightSpacing } from './ConnectionRuleLine';
+import { DeviceUnavailableView, type DeviceUnavailableViewProps } from './DeviceUnavailableView';
+import { recordingNavigation, renderScreen } from './testing/renderScreen';
+
+async function view(props: Partial<DeviceUnavailableViewProps> = {}) {
+  const navigation = recordingNavigation();
+  const requestConnect = jest.fn();
+  await renderScreen(
+    <DeviceUnavailableView
+      navigation={navigation}
+      requestConnect={requestConnect}
+      wifiEnabled
+      activeDeviceExists
+      activeLanguage="en"
+      {...props}
+    />,
+  );
+  return { navigation, requestConnect };
+}
+
+describe('DeviceUnavailableView', () => {
+  it('lists the rules in their order, number 4 with text 6 and number 5 with text 5', async () => {
+    await view();
+    const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
+    const rules = texts.slice(texts.indexOf('Please check the following rules:'));
+    expect(rules.slice(0, 11)).toEqual([
+      'Please check the following rules:',
+      '1. ',
+      'Kestrova.exe is running on your PC.',
+      '2. ',
+      'Your PC and your mobile device are connected to the same Wi-Fi.',
+      '3. ',
+      "Your PC's Firewall has permitted Kestrova.exe application.",
+      '4. ',
+      "Check your computer IP under the devices menu, if it's not correct then please change it.",
+      '5. ',
+      "If you've added more than one device, make sure you want to connect to the correct device.",
+    ]);
+    expect(screen.getByText('Device is unavailable')).toBeTruthy();
+  });
+
+  it('offers Reconnect and My Devices with Wi-Fi and an active device', async () => {
+    const { navigation, requestConnect } = await view();
+    await fireEvent.press(screen.getByText('Reconnect'));
+    expect(requestConnect).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByText('My Devices'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Devices');
+  });
+
+  it.each([
+    ['without Wi-Fi', { wifiEnabled: false }],
+    ['without an active device', { activeDeviceExists: false }],
+  ])('shows no buttons %s', async (_name, props) => {
+    await view(props);
+    expect(screen.queryByText('Reconnect')).toBeNull();
+    expect(screen.queryByText('My Devices')).toBeNull();
+  });
+
+  it.each([
+    ['tr', 13],
+    ['de', 16],
+    ['en', 10],
+    ['hu', 10],
+    ['ru', 10],
+  ])('keeps the rule texts %s apart from the edge by %d', async (language, spacing) => {
+    expect(ruleRightSpacing(language)).toBe(spacing);
+    await view({ activeLanguage: language });
+    const line = screen.getAllByText(/Kestrova\.exe|Kestrova/)[0];
+    expect(StyleSheet.flatten(line?.props.style)).toMatchObject({ marginRight: spacing });
+  });
+});

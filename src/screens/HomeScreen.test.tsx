@@ -1,0 +1,141 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ConnectionSupervisor } from '../connection/connectionSupervisor';
+import { acceptance, makeDevice, makeFakeSources } from '../connection/testing/supervisorFakes';
+import type { RootDrawerParamList } from '../navigation/routes';
+import type { Device } from '../store/device';
+import { setActiveDeviceSuccess } from '../store/deviceActions';
+import { loadDevicesSuccess } from '../store/deviceActions';
+import { setActiveTab } from '../store/settingsActions';
+import { makeStore } from '../store/store';
+import { lightTheme } from '../ui/themes';
+import { HomeScreen } from './HomeScreen';
+
+const backPresses: (() => boolean)[] = [];
+const leaveApp = jest.fn();
+jest.mock('../platform/hardwareBack', () => ({
+  onHardwareBack: (handler: () => boolean) => {
+    backPresses.push(handler);
+    return () => backPresses.splice(backPresses.indexOf(handler), 1);
+  },
+  leaveApp: () => leaveApp(),
+}));
+
+const Drawer = createDrawerNavigator<RootDrawerParamList>();
+
+function FormProbe({ route }: { route: { params?: { device?: Device } } }) {
+  return <Text>{`form for ${route.params?.device?.Name ?? 'a new device'}`}</Text>;
+}
+
+async function home(devices: Device[] = []) {
+  const fakes = makeFakeSources();
+  const store = makeStore();
+  store.dispatch(loadDevicesSuccess(devices));
+  await render(
+    <Provider store={store}>
+      <NavigationContainer theme={lightTheme}>
+        <Drawer.Navigator initialRouteName="Home">
+          <Drawer.Screen name="Home" options={{ headerShown: false }}>
+            {(props) => (
+              <HomeScreen
+                {...props}
+                makeSupervisor={() => new ConnectionSupervisor(fakes.sources)}
+              />
+            )}
+          </Drawer.Screen>
+          <Drawer.Screen name="NewDevice" component={FormProbe} />
+          <Drawer.Screen name="Devices">{() => <Text>device list</Text>}</Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const step = async (work: () => unknown) => {
+    await act(async () => {
+      await work();
+    });
+  };
+  return { fakes, store, step };
+}
+
+async function connectedHome() {
+  const device = makeDevice();
+  const at = await home([device]);
+  await at.step(() => at.fakes.reportNetwork(true));
+  await at.step(() => at.store.dispatch(setActiveDeviceSuccess(device)));
+  await at.step(() => at.fakes.opens[0]?.accept());
+  return { ...at, device };
+}
+
+beforeEach(() => {
+  backPresses.length = 0;
+  leaveApp.mockClear();
+});
+
+describe('HomeScreen', () => {
+  it('with nothing saved shows the ways to add a device and the Wi-Fi warning', async () => {
+    await home();
+    expect(screen.getByText('Add New device by QR code')).toBeTruthy();
+    expect(screen.getByText('No Wi-Fi connection!')).toBeTruthy();
+  });
+
+  it('shows the overlay while connecting, the controls once connected', async () => {
+    const device = makeDevice();
+    const { fakes, store, step } = await home([device]);
+    await step(() => fakes.reportNetwork(true));
+    await step(() => store.dispatch(setActiveDeviceSuccess(device)));
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    await step(() => fakes.opens[0]?.accept());
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    expect(screen.getByLabelText('Touchpad')).toBeTruthy();
+    expect(store.getState().device.activeDeviceConnected).toBe(true);
+  });
+
+  it('Cancel on the overlay leads to the unavailable view, whose Reconnect tries again', async () => {
+    const device = makeDevice();
+    const { fakes, store, step } = await home([device]);
+    await step(() => fakes.reportNetwork(true));
+    await step(() => store.dispatch(setActiveDeviceSuccess(device)));
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByText('Device is unavailable')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Reconnect'));
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    expect(fakes.opens).toHaveLength(2);
+  });
+
+  it('a refused code shows the dialog, whose "Edit password" opens the form for the device', async () => {
+    const { fakes, step } = await connectedHome();
+    await step(() => fakes.opens[0]?.socket.peerSends('code_wrong'));
+    expect(screen.getByText('Invalid password')).toBeTruthy();
+    expect(screen.getByText('Device is unavailable')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Edit password'));
+    expect(screen.getByText('form for Office PC')).toBeTruthy();
+  });
+
+  it('the acceptance reply keeps the controls', async () => {
+    const { fakes, step } = await connectedHome();
+    await step(() => fakes.opens[0]?.socket.peerSends(acceptance));
+    expect(screen.queryByText('Invalid password')).toBeNull();
+    expect(screen.getByLabelText('Touchpad')).toBeTruthy();
+  });
+
+  it('Back steps through the tab history and leaves the app on the first tab', async () => {
+    const { store, step } = await connectedHome();
+    const pressBack = () => backPresses.at(-1)?.();
+    expect(pressBack()).toBe(true);
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+    await step(() => store.dispatch(setActiveTab('mouseControl')));
+    await step(() => store.dispatch(setActiveTab('keyboardControl')));
+    await step(() => pressBack());
+    expect(store.getState().settings.activeTab).toBe('mouseControl');
+    await step(() => pressBack());
+    expect(store.getState().settings.activeTab).toBe('keyboardControl');
+    await step(() => store.dispatch(setActiveTab('keyboardControl')));
+    await step(() => pressBack());
+    expect(store.getState().settings.activeTab).toBe('mouseControl');
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+  });
+});
