@@ -1,8 +1,13 @@
 /** @jest-environment node */
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
-import { makeStore } from '../store/store';
+import { getActiveDeviceSuccess } from '../store/deviceActions';
+import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
+import { makeStore, type AppStore } from '../store/store';
+import { makeRegistryHarness } from '../store/testing/registryHarness';
 import { ConnectionSupervisor, type SupervisorSources } from './connectionSupervisor';
+import { makeFindLocalDevices } from './findLocalDevices';
+import { LocalDeviceFinder } from './LocalDeviceFinder';
 import { makeSupervisorSources } from './supervisorSources';
 import { FakeFinder, makeDevice } from './testing/supervisorFakes';
 
@@ -23,8 +28,7 @@ async function kestrova(options: Parameters<typeof startKestrova>[0]) {
 }
 
 /** A supervisor on real sockets and a real store, with Wi-Fi up and the app in front. */
-function supervise(overrides: Partial<SupervisorSources> = {}) {
-  const store = makeStore();
+function supervise(overrides: Partial<SupervisorSources> = {}, store: AppStore = makeStore()) {
   const events: string[] = [];
   const supervisor = new ConnectionSupervisor({
     ...makeSupervisorSources(store.dispatch),
@@ -93,4 +97,51 @@ describe('the supervisor against the simulator on loopback', () => {
     expect(events.at(-1)).toBe('active_device_simple_disconnected');
     expect(supervisor.getState()).toMatchObject({ connecting: false, updating: false });
   });
+});
+
+describe('a PC that moved to another loopback address', () => {
+  it('times out at 2000 ms, is found by discovery, re-addressed and connected', async () => {
+    const registry = makeRegistryHarness();
+    try {
+      const pc = await kestrova({ host: '127.0.0.4', code: '97531' });
+      const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '97531' });
+      registry.seed(DEVICES, [saved]);
+      registry.seed(ACTIVE_DEVICE, saved);
+      const scanner = makeFindLocalDevices({
+        readNetwork: async () => ({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.248' }),
+      });
+      const started = Date.now();
+      let timedOutAfter = 0;
+      const { supervisor } = supervise(
+        { finder: new LocalDeviceFinder(40, [pc.port], scanner), ports: [pc.port] },
+        registry.store,
+      );
+      // As the home screen does: every new copy of the active device goes to the supervisor.
+      registry.store.subscribe(() => {
+        const device = registry.store.getState().device.activeDevice;
+        if (device !== supervisor.getState().activeDevice) supervisor.activeDeviceChanged(device);
+      });
+      supervisor.subscribe(() => {
+        if (supervisor.getState().updating && !timedOutAfter) timedOutAfter = Date.now() - started;
+      });
+      registry.store.dispatch(getActiveDeviceSuccess(saved));
+      await until(() => supervisor.getState().socketOpen, 15000);
+      const connectedAfter = Date.now() - started;
+      expect(timedOutAfter).toBeGreaterThanOrEqual(2000);
+      expect(timedOutAfter).toBeLessThan(3000);
+      expect(registry.store.getState().device.activeDevice).toMatchObject({
+        Id: saved.Id,
+        IpAddress: '127.0.0.4',
+        Port: pc.port,
+      });
+      expect(registry.stored(DEVICES)).toEqual([
+        expect.objectContaining({ Id: saved.Id, IpAddress: '127.0.0.4' }),
+      ]);
+      const frames = await pc.waitForFrames(1);
+      expect(frames.at(-1)?.text).toBe('{"Code":"97531","Command":"check"}');
+      expect(connectedAfter).toBeGreaterThan(timedOutAfter);
+    } finally {
+      registry.restore();
+    }
+  }, 20000);
 });
