@@ -18,7 +18,17 @@ module.exports = {
       name: 'store-below-connection-and-controls',
       severity: 'error',
       from: { path: '^src/store/' },
-      to: { path: '^src/(connection|controls)/' },
+      to: {
+        path: '^src/(connection|controls)/',
+        // The address update is a registry operation that asks found hosts for pass codes.
+        pathNot: '^src/connection/(askHostForCode|foundAddress|handshake)\\.ts$',
+      },
+    },
+    {
+      name: 'only-the-address-update-asks-hosts',
+      severity: 'error',
+      from: { path: '^src/store/', pathNot: '^src/store/tryUpdateDevice\\.ts$' },
+      to: { path: '^src/connection/(askHostForCode|foundAddress|handshake)\\.ts$' },
     },
   ],
   options: {

@@ -1,0 +1,235 @@
+/** @jest-environment node */
+import { WebSocketServer } from 'ws';
+
+import { startKestrova, type Kestrova } from '../../companion/kestrova';
+import { installNodeWebSocket } from '../../companion/nodeWebSocket';
+import { deleteDevice } from './deleteDevice';
+import { tryUpdateDeviceError } from './deviceActions';
+import { editDevice } from './editDevice';
+import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
+import { pc, withoutCode } from './testing/fixtures';
+import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { tryUpdateDevice } from './tryUpdateDevice';
+
+installNodeWebSocket();
+
+let h: RegistryHarness;
+let kestrova: Kestrova | null = null;
+const cleanups: (() => Promise<unknown>)[] = [];
+
+beforeEach(() => {
+  h = makeRegistryHarness();
+});
+afterEach(async () => {
+  h.restore();
+  await kestrova?.stop();
+  kestrova = null;
+  await Promise.all(cleanups.splice(0).map((cleanup) => cleanup()));
+});
+
+const errors = () =>
+  h.actions.filter(tryUpdateDeviceError.match).map((action) => action.payload.error);
+const eventNames = () => h.analytics.events.map((event) => event.name);
+
+// Three PCs saved at old addresses; the companion now runs elsewhere with the second one's code.
+const first = pc('a1');
+const second = pc('b2', { IpAddress: '127.0.0.11' });
+const third = pc('c3', { IpAddress: '127.0.0.12', Port: '50002' });
+
+async function companionOf(device: typeof second, host = '127.0.0.31') {
+  kestrova = await startKestrova({ host, code: device.DesktopCode, id: device.Id });
+  return { ipAddress: kestrova.host, port: kestrova.port };
+}
+
+describe('tryUpdateDevice against the companion', () => {
+  it('probes every saved device and moves the one whose code is taken to the end, as active', async () => {
+    h.seed(DEVICES, [first, second, third]);
+    h.seed(ACTIVE_DEVICE, second);
+    const found = await companionOf(second);
+    await h.run(tryUpdateDevice(found));
+
+    const codes = kestrova?.frames.map((frame) => frame.code).sort();
+    expect(codes).toEqual([first.DesktopCode, second.DesktopCode, third.DesktopCode].sort());
+    expect(kestrova?.frames.every((frame) => frame.form === 'check' && frame.valid)).toBe(true);
+    expect(errors()).toEqual(['update_invalid_code', 'update_invalid_code']);
+    const moved = { ...second, IpAddress: found.ipAddress, Port: found.port };
+    expect(h.stored(DEVICES)).toEqual([first, third, moved].map(withoutCode));
+    expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(moved));
+    expect(h.types().filter((type) => !type.startsWith('TRY_UPDATE_DEVICE_ERROR'))).toEqual([
+      'TRY_UPDATE_DEVICE_REQUEST',
+      'SET_ACTIVE_DEVICE_REQUEST',
+      'TRY_UPDATE_DEVICE_SUCCESS',
+      'SET_ACTIVE_DEVICE_SUCCESS',
+    ]);
+    const { device } = h.store.getState();
+    expect(device.devices).toEqual([first, third, moved]);
+    expect(device.activeDevice).toEqual(moved);
+    const success = h.actions.findIndex((action) => action.type === 'TRY_UPDATE_DEVICE_SUCCESS');
+    expect(success).toBeGreaterThan(0);
+    expect(eventNames()).toContain('update_device_success');
+    expect(JSON.stringify(h.analytics.events)).not.toContain(second.DesktopCode);
+  });
+
+  it('updates a device that is not the active one without touching the active device', async () => {
+    h.seed(DEVICES, [first, second, third]);
+    h.seed(ACTIVE_DEVICE, first);
+    const found = await companionOf(second);
+    await h.run(tryUpdateDevice(found));
+    expect(h.stored(ACTIVE_DEVICE)).toEqual(first);
+    expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
+    expect(h.types()).toContain('TRY_UPDATE_DEVICE_SUCCESS');
+    expect(h.stored(DEVICES)).toEqual(
+      [first, third, { ...second, ...{ IpAddress: found.ipAddress, Port: found.port } }].map(
+        withoutCode,
+      ),
+    );
+  });
+
+  it('still writes the list and succeeds with nothing stored under activeDevice', async () => {
+    h.seed(DEVICES, [first, second]);
+    const found = await companionOf(second);
+    await h.run(tryUpdateDevice(found));
+    expect(h.stored(ACTIVE_DEVICE)).toBeUndefined();
+    expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
+    expect(h.types().at(-1)).toBe('TRY_UPDATE_DEVICE_SUCCESS');
+    expect(h.store.getState().device.devices.at(-1)).toMatchObject({
+      Id: second.Id,
+      IpAddress: found.ipAddress,
+      Port: found.port,
+    });
+  });
+
+  it('reports one invalid code per device when the host takes none', async () => {
+    h.seed(DEVICES, [first, third]);
+    await companionOf(second);
+    const before = h.snapshot();
+    await h.run(tryUpdateDevice({ ipAddress: kestrova?.host ?? '', port: kestrova?.port ?? 0 }));
+    expect(errors()).toEqual(['update_invalid_code', 'update_invalid_code']);
+    expect(h.snapshot()).toBe(before);
+    expect(h.store.getState().device).toMatchObject({ updateWasSuccess: false, loading: false });
+  });
+
+  it('reports a socket error per device when the host refuses the connection', async () => {
+    h.seed(DEVICES, [first, second]);
+    const refusing = await startKestrova({ host: '127.0.0.32', notListening: true });
+    await h.run(tryUpdateDevice({ ipAddress: refusing.host, port: refusing.port }));
+    expect(errors()).toEqual(['update_socket_error', 'update_socket_error']);
+    expect(h.store.getState().device.error).toBe('update_socket_error');
+  });
+
+  it('closes a probe that opens and never answers after its deadline, as a socket error', async () => {
+    h.seed(DEVICES, [second]);
+    const server = new WebSocketServer({ host: '127.0.0.33', port: 0 });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const open = new Set<unknown>();
+    server.on('connection', (socket) => {
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+    });
+    cleanups.push(() => new Promise((resolve) => server.close(resolve)));
+    const address = server.address();
+    const port = address && typeof address === 'object' ? address.port : 0;
+    const started = Date.now();
+    await h.run(tryUpdateDevice({ ipAddress: '127.0.0.33', port }));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect(errors()).toEqual(['update_socket_error']);
+    for (let i = 0; i < 50 && open.size > 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+    expect(open.size).toBe(0);
+  }, 10_000);
+
+  it('takes a host that closes before answering as a socket error at once', async () => {
+    h.seed(DEVICES, [second]);
+    kestrova = await startKestrova({ host: '127.0.0.34', closeAfterFrames: 0 });
+    const started = Date.now();
+    await h.run(tryUpdateDevice({ ipAddress: kestrova.host, port: kestrova.port }));
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(errors()).toEqual(['update_socket_error']);
+  });
+});
+
+describe('tryUpdateDevice without a probe', () => {
+  const noHost = { ipAddress: '127.0.0.35', port: 1 };
+
+  it.each([
+    ['nothing saved', undefined, 'update_no_devices'],
+    ['an empty list', [], 'update_no_devices'],
+    ['a value that is no list', { Id: 'x' }, 'update_no_devices'],
+  ])('reports %s', async (_case, stored, error) => {
+    if (stored !== undefined) h.seed(DEVICES, stored);
+    await h.run(tryUpdateDevice(noHost));
+    expect(h.types()).toEqual(['TRY_UPDATE_DEVICE_REQUEST', 'TRY_UPDATE_DEVICE_ERROR']);
+    expect(errors()).toEqual([error]);
+  });
+
+  it('reports a failed read with its error value', async () => {
+    h.seedText(DEVICES, 'not json');
+    await h.run(tryUpdateDevice(noHost));
+    expect(errors()).toEqual(['STORAGE_ERROR']);
+  });
+
+  it.each([
+    ['a host name', { ipAddress: 'example.test', port: 50001 }],
+    ['a path in the address', { ipAddress: '127.0.0.1/x', port: 50001 }],
+    ['a port with more in it', { ipAddress: '127.0.0.1', port: '50001/x' }],
+  ])('opens no socket for %s', async (_case, found) => {
+    h.seed(DEVICES, [first]);
+    const made: unknown[] = [];
+    const RealWebSocket = globalThis.WebSocket;
+    const recording = function (this: unknown, ...args: unknown[]) {
+      made.push(args);
+    };
+    Object.assign(globalThis, { WebSocket: recording });
+    try {
+      await h.run(tryUpdateDevice(found));
+    } finally {
+      Object.assign(globalThis, { WebSocket: RealWebSocket });
+    }
+    expect(made).toEqual([]);
+    expect(errors()).toEqual(['update_socket_error']);
+  });
+});
+
+describe('tryUpdateDevice and other registry work', () => {
+  it('keeps both changes when two saved devices share the accepted code', async () => {
+    const twin = pc('t9', { DesktopCode: second.DesktopCode, IpAddress: '127.0.0.13' });
+    h.seed(DEVICES, [first, second, twin]);
+    const found = await companionOf(second);
+    await h.run(tryUpdateDevice(found));
+    const stored = h.stored(DEVICES) as { Id: string; IpAddress: string }[];
+    expect(stored.map((record) => record.Id)).toEqual(expect.arrayContaining(['a1', 'b2', 't9']));
+    expect(
+      stored
+        .filter((record) => record.IpAddress === found.ipAddress)
+        .map((r) => r.Id)
+        .sort(),
+    ).toEqual(['b2', 't9']);
+    expect(h.types().filter((type) => type === 'TRY_UPDATE_DEVICE_SUCCESS')).toHaveLength(2);
+  });
+
+  it('keeps an edit made while the probes ran', async () => {
+    h.seed(DEVICES, [first, second, third]);
+    const found = await companionOf(second);
+    const update = h.start(tryUpdateDevice(found));
+    await h.run(editDevice({ ...third, Name: 'Renamed' }));
+    await update;
+    await h.settled();
+    expect(h.stored(DEVICES)).toEqual(
+      [
+        first,
+        { ...third, Name: 'Renamed' },
+        { ...second, IpAddress: found.ipAddress, Port: found.port },
+      ].map(withoutCode),
+    );
+  });
+
+  it('does not bring back a device deleted while its probe ran', async () => {
+    h.seed(DEVICES, [first, second]);
+    const found = await companionOf(second);
+    const update = h.start(tryUpdateDevice(found));
+    await h.run(deleteDevice(second.Id));
+    await update;
+    await h.settled();
+    expect(h.stored(DEVICES)).toEqual([withoutCode(first)]);
+    expect(errors()).toContain('update_device_not_found');
+  });
+});
