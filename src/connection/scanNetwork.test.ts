@@ -1,0 +1,19 @@
+import { overrideNetworkState } from '../platform/network';
+import { scanNetwork } from './scanNetwork';
+
+afterEach(() => overrideNetworkState(null));
+
+describe('scanNetwork', () => {
+  it.each([
+    [
+      { isWifi: true, ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' },
+      { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' },
+    ],
+    [{ isWifi: false, ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' }, null],
+    [{ isWifi: true, ipAddress: null, subnetMask: '255.255.255.0' }, null],
+    [{ isWifi: true, ipAddress: '127.0.0.1', subnetMask: null }, null],
+  ])('takes the scanned network from %p', async (state, expected) => {
+    overrideNetworkState(state);
+    await expect(scanNetwork()).resolves.toEqual(expected);
+  });
+});
