@@ -63,6 +63,8 @@ export interface Kestrova {
   readonly connectionCount: number;
   waitForFrames(count: number, timeoutMs?: number): Promise<readonly ReceivedFrame[]>;
   waitForConnections(count: number, timeoutMs?: number): Promise<void>;
+  /** Forgets the frames received so far; counting for `waitForFrames` starts again. */
+  clearFrames(): void;
   /** Sends a text frame on every open connection. */
   send(text: string): void;
   closeConnections(): void;
@@ -260,6 +262,9 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
         timeoutMs,
         () => `${connectionCount} of ${count} connections`,
       ),
+    clearFrames() {
+      frames.length = 0;
+    },
     send(text) {
       for (const socket of clients) socket.send(text);
     },
