@@ -18,12 +18,12 @@ import {
   validateIPaddress,
   validatePort,
 } from '../store/validation';
-import { AppButton } from '../ui/AppButton';
 import { IconInput } from '../ui/IconInput';
 import { isTranslationKey, t } from '../ui/i18n';
 import { ScrollViewHeight } from '../ui/layoutMetrics';
 import { lightBlue, mediumGreen, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
+import { ActionButton } from './ActionButton';
 
 export interface ConnectingOverlayProps {
   activeDevice: Device;
@@ -87,13 +87,9 @@ export function ConnectingOverlay({
           </Text>
         ) : null}
         <ActivityIndicator size={50} color={lightBlue} />
-        <AppButton
+        <ActionButton
           text={t('Device.dialogCancel')}
           icon="times"
-          type="highlighted"
-          backgroundColor={lightBlue}
-          fontSize={15}
-          textUppercase
           onClick={() => setConnectionStatus(false, null)}
         />
         {updating ? (
@@ -120,14 +116,11 @@ export function ConnectingOverlay({
                 customClasses={styles.portField}
               />
             </View>
-            <AppButton
+            <ActionButton
               text={t('Device.changeTitle')}
               icon="save"
               iconColor={white}
               type="checkingSave"
-              backgroundColor={lightBlue}
-              fontSize={15}
-              textUppercase
               disabled={!canChangeAddress(activeDevice, ipAddress, port)}
               onClick={change}
             />

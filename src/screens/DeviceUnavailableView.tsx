@@ -2,12 +2,12 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DEVICES } from '../navigation/routes';
-import { AppButton } from '../ui/AppButton';
 import { styles as buttonShapes } from '../ui/buttonStyles';
 import { t } from '../ui/i18n';
-import { lightBlue, mediumRed, white } from '../ui/palette';
+import { mediumRed, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
 import { ConnectionRuleLine, type RuleTextIndex } from './ConnectionRuleLine';
+import { ActionButton } from './ActionButton';
 import type { Navigator } from './navigator';
 
 export interface DeviceUnavailableViewProps {
@@ -69,22 +69,10 @@ export function DeviceUnavailableView({
       </View>
       {activeDeviceExists && wifiEnabled ? (
         <View style={[styles.footer, { maxHeight: 0.22 * window.height }]}>
-          <AppButton
-            text={t('NotFound.reConnect')}
-            icon="redo-alt"
-            type="highlighted"
-            backgroundColor={lightBlue}
-            fontSize={15}
-            textUppercase
-            onClick={requestConnect}
-          />
-          <AppButton
+          <ActionButton text={t('NotFound.reConnect')} icon="redo-alt" onClick={requestConnect} />
+          <ActionButton
             text={t('NotFound.switchDevice')}
             icon="desktop"
-            type="highlighted"
-            backgroundColor={lightBlue}
-            fontSize={15}
-            textUppercase
             onClick={() => navigation.navigate(DEVICES.name)}
           />
         </View>

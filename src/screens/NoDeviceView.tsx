@@ -5,10 +5,10 @@ import { DEVICES, HOME, NEWDEVICE } from '../navigation/routes';
 import { openLink } from '../platform/openLink';
 import { pcAppLink } from '../store/constants';
 import { logEvent } from '../store/logEvent';
-import { AppButton } from '../ui/AppButton';
 import { t } from '../ui/i18n';
-import { lightBlue, mediumRed, orange, white } from '../ui/palette';
+import { mediumRed, orange, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
+import { ActionButton } from './ActionButton';
 import type { Navigator } from './navigator';
 
 export interface NoDeviceViewProps {
@@ -63,24 +63,16 @@ export function NoDeviceView({
               </Text>
             </View>
             <View style={styles.buttons}>
-              <AppButton
+              <ActionButton
                 text={t('NotFound.newDeviceByQr')}
                 icon="qrcode"
-                type="highlighted"
-                backgroundColor={lightBlue}
-                fontSize={15}
-                textUppercase
                 onClick={() =>
                   navigation.navigate(DEVICES.name, { cameraOn: true, from: HOME.name })
                 }
               />
-              <AppButton
+              <ActionButton
                 text={t('NotFound.newDeviceByManually')}
                 icon="plus"
-                type="highlighted"
-                backgroundColor={lightBlue}
-                fontSize={15}
-                textUppercase
                 onClick={() => navigation.navigate(NEWDEVICE.name)}
               />
             </View>
