@@ -12,16 +12,6 @@ import { runInRegistryQueue } from '../registryQueue';
 import type { StorageKey } from '../storageKeys';
 import { makeStore, type AppDispatch, type AppStore, type AppThunk } from '../store';
 
-type Gate = { opened: Promise<void>; open(): void };
-
-function makeGate(): Gate {
-  let open: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
-}
-
 /**
  * A fresh store over in-memory storage (with the pass-code split) and recording analytics.
  * Every action that an operation dispatches, nested operations included, is recorded in order.
@@ -29,6 +19,8 @@ function makeGate(): Gate {
 export interface RegistryHarness {
   store: AppStore;
   actions: UnknownAction[];
+  /** Action types and completed key-value reads ("read KEY"), in the order they happened. */
+  journal: string[];
   analytics: AnalyticsRecording;
   /** For each review prompt asked for, the names of the events logged before it. */
   reviewPrompts: string[][];
@@ -44,23 +36,22 @@ export interface RegistryHarness {
   protectedCodes(): Map<string, string>;
   /** Makes one operation on one key fail with `error` from now on. */
   failOn(key: StorageKey, operation: StorageOperation, error: unknown): void;
-  /** Holds reads of `key` until the returned function is called. */
-  holdReads(key: StorageKey): () => void;
   restore(): void;
 }
 
 export function makeRegistryHarness(): RegistryHarness {
   const memory = installMemoryStorage();
   const failures = new Map<string, unknown>();
-  const holds = new Map<string, Gate>();
+  const journal: string[] = [];
   const attempt = <T>(key: string, operation: StorageOperation, run: () => Promise<T>) =>
     failures.has(`${operation} ${key}`)
       ? Promise.reject(failures.get(`${operation} ${key}`))
       : run();
   const keyed: TextStorage = {
     getItem: async (key) => {
-      await holds.get(key)?.opened;
-      return attempt(key, 'getItem', () => memory.keyValue.getItem(key));
+      const text = await attempt(key, 'getItem', () => memory.keyValue.getItem(key));
+      journal.push(`read ${key}`);
+      return text;
     },
     setItem: (key, value) => attempt(key, 'setItem', () => memory.keyValue.setItem(key, value)),
     removeItem: (key) => attempt(key, 'removeItem', () => memory.keyValue.removeItem(key)),
@@ -80,6 +71,7 @@ export function makeRegistryHarness(): RegistryHarness {
   function record(action: UnknownAction | AppThunk<unknown>): unknown {
     if (typeof action === 'function') return action(dispatch, store.getState, undefined);
     actions.push(action);
+    journal.push(action.type);
     return store.dispatch(action);
   }
   // Thunks run here rather than in the store, so that their nested dispatches are seen too.
@@ -89,6 +81,7 @@ export function makeRegistryHarness(): RegistryHarness {
   return {
     store,
     actions,
+    journal,
     analytics,
     reviewPrompts,
     start: (operation) => dispatch(operation),
@@ -107,14 +100,6 @@ export function makeRegistryHarness(): RegistryHarness {
     snapshot: () => JSON.stringify([[...memory.keyValue.entries], [...memory.protected.entries]]),
     protectedCodes: () => memory.protected.entries,
     failOn: (key, operation, error) => failures.set(`${operation} ${key}`, error),
-    holdReads(key) {
-      const gate = makeGate();
-      holds.set(key, gate);
-      return () => {
-        holds.delete(key);
-        gate.open();
-      };
-    },
     restore() {
       restoreReview();
       analytics.restore();
