@@ -43,6 +43,13 @@ async function detecting(overrides: Parameters<typeof makeFakeSources>[0] = {}) 
   return s;
 }
 
+/** The three situations in which a connection is under way or open. */
+const underWay: [string, () => Promise<Setup>][] = [
+  ['Connecting', () => connecting()],
+  ['Connected', () => connected()],
+  ['Detecting', () => detecting()],
+];
+
 function situation(s: Setup): string {
   const { socketOpen, socket, connecting: isConnecting, updating } = s.state();
   if (updating) return 'Detecting';
@@ -195,25 +202,16 @@ describe('transitions', () => {
     expect(lastSocket(s).closed).toBe(true);
   });
 
-  it.each([
-    ['Connecting', connecting],
-    ['Connected', () => connected()],
-    ['Detecting', () => detecting()],
-  ])('%s + Wi-Fi lost: Unavailable and the scan stopped', async (_from, reach) => {
+  it.each(underWay)('%s + Wi-Fi lost: Unavailable and the scan stopped', async (_from, reach) => {
     const s = await reach();
-    const cancels = s.finder.cancels;
     s.reportNetwork(false);
     expect(situation(s)).toBe('Unavailable');
     expect(s.events.at(-1)).toEqual({ name: 'active_device_disconnected_no_wifi' });
     expect(s.store.at(-1)).toBe('SET_WIFI_OFF');
-    if (_from === 'Detecting') expect(s.finder.cancels).toBeGreaterThan(cancels);
+    expect(s.finder.onUpdating).toBeNull();
   });
 
-  it.each([
-    ['Connecting', connecting],
-    ['Connected', () => connected()],
-    ['Detecting', () => detecting()],
-  ])('%s + app left the foreground: Unavailable', async (_from, reach) => {
+  it.each(underWay)('%s + app left the foreground: Unavailable', async (_from, reach) => {
     const s = await reach();
     s.reportAppPhase('background');
     expect(situation(s)).toBe('Unavailable');
@@ -303,18 +301,17 @@ describe('transitions', () => {
     expect(s.finder.onUpdating).toBeNull();
   });
 
-  it.each([
-    ['Connecting', connecting],
-    ['Connected', () => connected()],
-    ['Detecting', () => detecting()],
-  ])('%s + the active device gone: Unavailable, nothing reconnects', async (_from, reach) => {
-    const s = await reach();
-    s.supervisor.activeDeviceChanged(null);
-    expect(situation(s)).toBe('Unavailable');
-    await jest.advanceTimersByTimeAsync(connectionDeadlineMs);
-    expect(situation(s)).toBe('Unavailable');
-    expect(s.opens).toHaveLength(1);
-  });
+  it.each(underWay)(
+    '%s + the active device gone: Unavailable, nothing reconnects',
+    async (_from, reach) => {
+      const s = await reach();
+      s.supervisor.activeDeviceChanged(null);
+      expect(situation(s)).toBe('Unavailable');
+      await jest.advanceTimersByTimeAsync(connectionDeadlineMs);
+      expect(situation(s)).toBe('Unavailable');
+      expect(s.opens).toHaveLength(1);
+    },
+  );
 
   it('Connecting + a new copy of the active device: the old attempt is abandoned', async () => {
     const s = await connecting();
