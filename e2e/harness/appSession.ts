@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './launchChromium';
+import { staysOnMachine } from './loopback';
+import { serveWeb, type WebServer } from './serveWeb';
+
+export const repositoryRoot = resolve(__dirname, '..', '..');
+export const screenshotFolder = join(repositoryRoot, 'artifacts', 'screenshots');
+
+export interface AppSessionOptions {
+  /** Texts put under these keys of the web key-value store (localStorage) before the app loads. */
+  stored?: Record<string, string>;
+  /** The system colour scheme the page reports. */
+  colorScheme?: 'light' | 'dark';
+  /** A phone-sized portrait window by default. */
+  viewport?: { width: number; height: number };
+  extraFlags?: readonly string[];
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  origin: string;
+  /** Every request that tried to leave the machine; each was aborted. */
+  offMachineRequests: string[];
+  /** Loads the app again in the same browser profile, as a restart does. */
+  restart(): Promise<void>;
+  storedText(key: string): Promise<string | null>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+let server: Promise<WebServer> | null = null;
+
+/** The web export in dist/web, served once per test process on a free loopback port. */
+function webServer(): Promise<WebServer> {
+  server ??= serveWeb(join(repositoryRoot, 'dist', 'web'));
+  return server;
+}
+
+export async function stopWebServer(): Promise<void> {
+  if (server === null) return;
+  const running = await server;
+  server = null;
+  await running.stop();
+}
+
+/** Opens the app in a fresh Chromium profile whose only network is loopback. */
+export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
+  const { origin } = await webServer();
+  const browser: Browser = await launchChromium(options.extraFlags);
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    colorScheme: options.colorScheme ?? 'light',
+    hasTouch: true,
+  });
+  const offMachineRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (staysOnMachine(url)) return route.continue();
+    offMachineRequests.push(url);
+    return route.abort('addressunreachable');
+  });
+  const page = await context.newPage();
+  if (options.stored) {
+    // Seed through a blank page of the app's origin so that the app's first load already sees it.
+    await page.route(`${origin}/__seed`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+    );
+    await page.goto(`${origin}/__seed`);
+    await page.evaluate((entries) => {
+      for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+    }, options.stored);
+  }
+  await page.goto(origin);
+  return {
+    page,
+    context,
+    origin,
+    offMachineRequests,
+    async restart() {
+      await page.reload();
+    },
+    storedText: (key) => page.evaluate((name) => localStorage.getItem(name), key),
+    async screenshot(name) {
+      mkdirSync(screenshotFolder, { recursive: true });
+      const path = join(screenshotFolder, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await context.close();
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+
+import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+
+const darkBackground = 'rgb(13, 24, 40)';
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
+  await session?.close();
+  session = null;
+});
+
+after(stopWebServer);
+
+/** Waits until the app has drawn its root and taken the splash away. */
+async function waitForRoot(app: AppSession): Promise<void> {
+  await app.page.waitForFunction(
+    () =>
+      document.getElementById('splash') === null &&
+      !!document.getElementById('root')?.innerText.trim(),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** True when most of the window is painted in the dark theme's background. */
+function showsDarkBackground(app: AppSession): Promise<boolean> {
+  return app.page.evaluate((dark) => {
+    const area = innerWidth * innerHeight;
+    return Array.from(document.querySelectorAll('#root *')).some((element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        getComputedStyle(element).backgroundColor === dark && box.width * box.height > area / 2
+      );
+    });
+  }, darkBackground);
+}
+
+describe('start-up', () => {
+  it('first start draws the root and the splash is gone', async () => {
+    session = await openApp();
+    await waitForRoot(session);
+    assert.equal(await session.page.locator('#splash').count(), 0);
+    assert.equal(await session.storedText('setupDate'), null);
+    await session.page.getByText('First step').waitFor();
+    await session.screenshot('startup-first-start');
+  });
+
+  it('reads darkMode stored as true on restart', async () => {
+    session = await openApp({ colorScheme: 'light', stored: { darkMode: 'false' } });
+    await waitForRoot(session);
+    await session.page.getByText('First step').waitFor();
+    assert.equal(await session.page.evaluate(coveredWithDark, darkBackground), false);
+    await session.page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+    await session.restart();
+    await waitForRoot(session);
+    await session.page.waitForFunction(coveredWithDark, darkBackground, { timeout: 10_000 });
+    assert.equal(await session.storedText('darkMode'), 'true');
+    await session.screenshot('startup-dark-restart');
+  });
+
+  it('reads a stored setupDate back as its text and opens Home, not the tutorial', async () => {
+    const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
+    session = await openApp({ stored: { setupDate, darkMode: 'false' } });
+    await waitForRoot(session);
+    await session.page.getByText('Norvane').first().waitFor();
+    assert.equal(await session.page.getByText('First step').count(), 0);
+    assert.equal(await session.storedText('setupDate'), setupDate);
+    await session.screenshot('startup-home');
+  });
+});
