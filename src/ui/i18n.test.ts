@@ -72,7 +72,7 @@ describe('translation tables', () => {
     const used = sourceFiles(join(__dirname, '..')).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(lookup)].map((match) => match[1] ?? ''),
     );
-    expect(used.length).toBeGreaterThan(0);
+    expect(used).toContain('Header.noWifiConnection');
     expect(used.filter((key) => !isTranslationKey(key))).toEqual([]);
   });
 });

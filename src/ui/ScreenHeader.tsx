@@ -1,0 +1,137 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEVICES, HOME } from '../navigation/routes';
+import type { Device } from '../store/device';
+import { isTranslationKey, t } from './i18n';
+import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
+import { black, mediumGreen, mediumRed, white } from './palette';
+import { useThemeColors } from './themes';
+
+/** What the header needs of the drawer navigator's handle. */
+export interface HeaderNavigation {
+  toggleDrawer(): void;
+  navigate(screen: typeof HOME.name | typeof DEVICES.name): void;
+}
+
+export interface ScreenHeaderProps {
+  navigation: HeaderNavigation;
+  wifiEnabled: boolean;
+  /** The home screen's title itself; elsewhere the screen's name, translated as its title. */
+  screenName: string;
+  isMainScreen?: boolean;
+  activeLanguage?: string;
+  activeDevice?: Device;
+}
+
+function screenTitle(screenName: string, language: string | undefined): string {
+  const key = `Screens.${screenName}`;
+  return isTranslationKey(key) ? t(key, language) : screenName;
+}
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.sideButton}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={onPress}
+    >
+      <View style={styles.menuBar} />
+      <View style={[styles.menuBar, styles.nextMenuBar]} />
+      <View style={[styles.menuBar, styles.nextMenuBar]} />
+    </Pressable>
+  );
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.sideButton}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+    >
+      <FontAwesome5 name="arrow-left" size={20} color={white} />
+    </Pressable>
+  );
+}
+
+export function ScreenHeader({
+  navigation,
+  wifiEnabled,
+  screenName,
+  isMainScreen = false,
+  activeLanguage,
+  activeDevice,
+}: ScreenHeaderProps) {
+  const colors = useThemeColors();
+  const height = wifiEnabled ? HeaderHeight : HeaderHeight + ConnectionNotificationHeight;
+  return (
+    <View style={[styles.header, { height }]}>
+      <View style={[styles.bar, { backgroundColor: colors.headerBackground }]}>
+        {isMainScreen ? (
+          <MenuButton onPress={() => navigation.toggleDrawer()} />
+        ) : (
+          <BackButton onPress={() => navigation.navigate(HOME.name)} />
+        )}
+        <Text style={styles.title} numberOfLines={1}>
+          {isMainScreen ? screenName : screenTitle(screenName, activeLanguage)}
+        </Text>
+        {isMainScreen && activeDevice ? (
+          <Pressable
+            style={styles.deviceBox}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(DEVICES.name)}
+          >
+            <FontAwesome5 name="user-check" size={14} color={white} />
+            <Text style={styles.deviceName} numberOfLines={1}>
+              {activeDevice.UserName}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {wifiEnabled ? null : (
+        <View style={styles.noWifi}>
+          <Text style={styles.noWifiText}>{`${t('Header.noWifiConnection')}!`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    shadowColor: black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+    zIndex: 1,
+  },
+  bar: { height: HeaderHeight, flexDirection: 'row', alignItems: 'center' },
+  sideButton: { height: HeaderHeight, paddingHorizontal: 15, justifyContent: 'center' },
+  menuBar: { width: 22, maxWidth: 22, height: 2.3, maxHeight: 2.3, backgroundColor: white },
+  nextMenuBar: { marginTop: 4.5 },
+  title: { flex: 1, color: white, fontSize: 20 },
+  deviceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 35,
+    maxHeight: 40,
+    maxWidth: '45%',
+    marginRight: 15,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: mediumGreen,
+  },
+  deviceName: { color: white, marginLeft: 6 },
+  noWifi: {
+    height: ConnectionNotificationHeight,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: mediumRed,
+  },
+  noWifiText: { color: white, fontSize: 12, textTransform: 'uppercase' },
+});
