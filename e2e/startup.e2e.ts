@@ -25,17 +25,13 @@ async function waitForRoot(app: AppSession): Promise<void> {
   );
 }
 
-/** True when most of the window is painted in the dark theme's background. */
-function showsDarkBackground(app: AppSession): Promise<boolean> {
-  return app.page.evaluate((dark) => {
-    const area = innerWidth * innerHeight;
-    return Array.from(document.querySelectorAll('#root *')).some((element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        getComputedStyle(element).backgroundColor === dark && box.width * box.height > area / 2
-      );
-    });
-  }, darkBackground);
+/** Runs in the page: is most of the window painted in the dark theme's background? */
+function coveredWithDark(dark: string): boolean {
+  const area = innerWidth * innerHeight;
+  return Array.from(document.querySelectorAll('#root *')).some((element) => {
+    const box = element.getBoundingClientRect();
+    return getComputedStyle(element).backgroundColor === dark && box.width * box.height > area / 2;
+  });
 }
 
 describe('start-up', () => {
