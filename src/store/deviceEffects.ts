@@ -37,14 +37,19 @@ function logged(name: string): (action: unknown) => void {
   return () => logEvent(name);
 }
 
-// Parameters carry texts only; a value without JSON text leaves its parameter out.
+// Parameters carry texts only; a value without JSON text leaves its parameter out, and an
+// event left with no parameter is logged by name alone.
 function param(name: string, text: string | undefined): Record<string, string> {
   return text === undefined ? {} : { [name]: text };
 }
 
+function logWith(name: string, params: Record<string, string>) {
+  logEvent(name, Object.keys(params).length > 0 ? params : undefined);
+}
+
 function logStoredValue(name: string, member: string, cause: StoredValueCause | undefined) {
   if (cause === undefined) return;
-  logEvent(
+  logWith(
     name,
     'readFailed' in cause ? { info: 'storage_error' } : param(member, cause.storedText),
   );
@@ -52,13 +57,16 @@ function logStoredValue(name: string, member: string, cause: StoredValueCause | 
 
 function logInvalidDevice(cause: InvalidDeviceCause | undefined) {
   if (cause === undefined) return;
+  const parsedData = cause.reason === 'wrong_object' ? cause.parsedData : undefined;
   if (cause.reason === 'wrong_object') {
-    logEvent('save_device_error_wrong_object', param('parsedData', cause.parsedData));
+    logWith('save_device_error_wrong_object', param('parsedData', parsedData));
   } else {
     logEvent('save_device_error_unknown_reason');
   }
-  const rawData = cause.reason === 'wrong_object' ? cause.parsedData : undefined;
-  logEvent('save_device_error_invalid_device', { ...param('rawData', rawData), type: cause.type });
+  logWith('save_device_error_invalid_device', {
+    ...param('rawData', parsedData),
+    type: cause.type,
+  });
 }
 
 // Whether the platform shows its prompt, or fails to, is its own affair.

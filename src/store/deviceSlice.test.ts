@@ -1,0 +1,115 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import * as actions from './deviceActions';
+import { deviceInitialState, deviceReducer, type DeviceState } from './deviceSlice';
+import { pc } from './testing/fixtures';
+
+const [a, b, c] = [pc('a1'), pc('b2'), pc('c3')];
+
+const busy: DeviceState = {
+  devices: [a, b],
+  activeDevice: a,
+  activeDeviceConnected: false,
+  loading: true,
+  error: 'earlier_error',
+  updateWasSuccess: true,
+};
+
+const started = { error: null, loading: true };
+const succeeded = { error: null, loading: false };
+const failed = { error: 'new_error', loading: false };
+
+const table: [UnknownAction, Partial<DeviceState>][] = [
+  [actions.saveNewDeviceRequest(), started],
+  [actions.saveNewDeviceSuccess(c, 'qr'), { ...succeeded, devices: [a, b, c] }],
+  [actions.saveNewDeviceError('new_error'), failed],
+  [actions.tryUpdateDeviceRequest(), { ...started, updateWasSuccess: false }],
+  [
+    actions.tryUpdateDeviceSuccess([b, a]),
+    { ...succeeded, devices: [b, a], updateWasSuccess: true },
+  ],
+  [actions.tryUpdateDeviceError('new_error'), { ...failed, updateWasSuccess: false }],
+  [actions.loadDevicesRequest(), started],
+  [actions.loadDevicesSuccess([c]), { ...succeeded, devices: [c] }],
+  [actions.loadDevicesError('new_error'), failed],
+  [actions.deleteDeviceRequest(), started],
+  [actions.deleteDeviceSuccess('a1'), { ...succeeded, devices: [b] }],
+  [actions.deleteDeviceError('new_error'), failed],
+  [actions.setActiveDeviceRequest(), started],
+  [actions.setActiveDeviceSuccess(b), { ...succeeded, activeDevice: b }],
+  [actions.setActiveDeviceSuccess(null), { ...succeeded, activeDevice: null }],
+  [actions.setActiveDeviceError('new_error'), failed],
+  [actions.getActiveDeviceRequest(), started],
+  [actions.getActiveDeviceSuccess(c), { ...succeeded, activeDevice: c }],
+  [actions.getActiveDeviceError('new_error'), failed],
+  [actions.clearDeviceError(), { error: null, loading: false }],
+  [actions.setActiveDeviceConnected(), { activeDeviceConnected: true }],
+  [actions.setActiveDeviceDisconnected(), { activeDeviceConnected: false }],
+  [actions.editDeviceRequest(), started],
+  [actions.editDeviceSuccess([b, a]), { ...succeeded, devices: [b, a] }],
+  [actions.editDeviceError('new_error'), failed],
+  [actions.checkReviewRequest(), started],
+  [actions.checkReviewSuccess(true), succeeded],
+  [actions.checkReviewError('new_error'), failed],
+];
+
+describe('deviceReducer', () => {
+  it('starts empty', () => {
+    expect(deviceReducer(undefined, { type: '@@INIT' })).toEqual({
+      devices: [],
+      activeDevice: null,
+      activeDeviceConnected: false,
+      loading: false,
+      error: null,
+      updateWasSuccess: false,
+    });
+  });
+
+  it.each(table.map(([action, changes]) => [action.type, action, changes] as const))(
+    'applies %s',
+    (_type, action, changes) => {
+      const next = deviceReducer(busy, action);
+      expect(next).toEqual({ ...busy, ...changes });
+      expect(busy.devices).toEqual([a, b]);
+    },
+  );
+
+  it('sets loading on every request', () => {
+    table
+      .filter(([action]) => action.type.endsWith('_REQUEST'))
+      .forEach(([action]) => {
+        expect(deviceReducer(deviceInitialState, action).loading).toBe(true);
+      });
+  });
+
+  it('knows the exact type strings of the review actions', () => {
+    expect([
+      actions.checkReviewRequest.type,
+      actions.checkReviewSuccess.type,
+      actions.checkReviewError.type,
+    ]).toEqual([
+      'CHECK_REQUEST_REVIEW_REQUEST',
+      'CHECK_REQUEST_REVIEW_SUCCESS',
+      'CHECK_REQUEST_REVIEW_ERROR',
+    ]);
+  });
+
+  it('leaves its state alone for an action it does not know', () => {
+    expect(deviceReducer(busy, { type: 'SET_ACTIVE_TAB', payload: { tab: 'x' } })).toBe(busy);
+  });
+
+  it('keeps a new copy of the active device a new object, even with equal content', () => {
+    const once = deviceReducer(busy, actions.setActiveDeviceSuccess(a));
+    const twice = deviceReducer(once, actions.setActiveDeviceSuccess(a));
+    const read = deviceReducer(twice, actions.getActiveDeviceSuccess(a));
+    expect(twice.activeDevice).toEqual(once.activeDevice);
+    expect(
+      new Set([busy.activeDevice, once.activeDevice, twice.activeDevice, read.activeDevice]).size,
+    ).toBe(4);
+  });
+
+  it('gives a copy of the list an edit reports', () => {
+    const list = [b, a];
+    expect(deviceReducer(busy, actions.editDeviceSuccess(list)).devices).not.toBe(list);
+  });
+});
