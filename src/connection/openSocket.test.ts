@@ -67,7 +67,7 @@ describe('openSocket', () => {
   });
 
   it.each([
-    ['a throwing constructor', FakeWebSocket.throwingUrl, 2000],
+    ['a bad address, whose constructor throws', FakeWebSocket.throwingUrl, 2000],
     ['a given deadline', url, 500],
   ])('fails with TIMED_OUT after the full deadline for %s', async (_name, address, timeoutMs) => {
     const state = track(openSocket(address, timeoutMs));
