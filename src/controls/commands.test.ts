@@ -62,6 +62,10 @@ describe('command frames, byte for byte', () => {
       '{"Code":"12345","Command":"text","Key1":"\\u0000\\u001f\\r\\b\\f/"}',
     ],
     [
+      textFrame(code, commands.text, 'cut \ud83d'),
+      '{"Code":"12345","Command":"text","Key1":"cut \\ud83d"}',
+    ],
+    [
       pointerFrame(commands.leftClick, 0, 0, code),
       '{"Command":"leftClick","Value1":0,"Value2":0,"Code":"12345"}',
     ],

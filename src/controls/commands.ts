@@ -39,6 +39,7 @@ export type PointerCommand = Wire<
 >;
 export type PointerMoveCommand = Wire<'mousePosition'>;
 
+// Standard escapes only; a lone surrogate, which UTF-8 cannot carry, comes out as \uXXXX.
 const stringText = (text: string): string => JSON.stringify(text);
 
 /**
