@@ -1,13 +1,9 @@
 import { getActiveDevice, setActiveDevice } from './activeDevice';
 import { ACTIVE_DEVICE } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 describe('setActiveDevice', () => {
   it('stores the record with its pass code kept apart', async () => {

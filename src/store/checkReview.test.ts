@@ -1,12 +1,8 @@
 import { checkReview } from './checkReview';
 import { CONNECTION_NUMBER } from './storageKeys';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 const eventNames = () => h.analytics.events.map((event) => event.name);
 

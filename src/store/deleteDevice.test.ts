@@ -3,13 +3,9 @@ import { deleteDevice } from './deleteDevice';
 import * as storage from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 const [a, b, c] = [pc('a1'), pc('b2'), pc('c3')];
 

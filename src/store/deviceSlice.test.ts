@@ -54,15 +54,15 @@ const table: [UnknownAction, Partial<DeviceState>][] = [
 ];
 
 describe('deviceReducer', () => {
-  it('starts empty', () => {
-    expect(deviceReducer(undefined, { type: '@@INIT' })).toEqual({
-      devices: [],
-      activeDevice: null,
-      activeDeviceConnected: false,
-      loading: false,
-      error: null,
-      updateWasSuccess: false,
-    });
+  it.each([
+    ['devices', []],
+    ['activeDevice', null],
+    ['activeDeviceConnected', false],
+    ['loading', false],
+    ['error', null],
+    ['updateWasSuccess', false],
+  ])('starts with %s %j', (field, value) => {
+    expect(deviceReducer(undefined, { type: '@@INIT' })).toHaveProperty(field, value);
   });
 
   it.each(table.map(([action, changes]) => [action.type, action, changes] as const))(

@@ -1,13 +1,9 @@
 import { loadDevices } from './loadDevices';
 import { DEVICES } from './storageKeys';
 import { pc } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 describe('loadDevices', () => {
   it('puts the stored list, pass codes filled in, into the slice', async () => {

@@ -6,13 +6,9 @@ import { saveNewDevice } from './saveNewDevice';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import type { AppThunk } from './store';
 import { pc, withoutCode } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 const [a, b, c] = [pc('a1'), pc('b2'), pc('c3')];
 const renamed = (device: Device) => ({ ...device, UserName: `${device.UserName} renamed` });

@@ -5,13 +5,9 @@ import { loadDevices } from './loadDevices';
 import { saveNewDevice } from './saveNewDevice';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 const code = 'Kq7-pass-9Zx';
 const withCode = (id: string) => pc(id, { DesktopCode: code });

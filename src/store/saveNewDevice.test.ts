@@ -1,13 +1,9 @@
 import { saveNewDevice } from './saveNewDevice';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { registryHarnessPerTest } from './testing/registryHarness';
 
-let h: RegistryHarness;
-beforeEach(() => {
-  h = makeRegistryHarness();
-});
-afterEach(() => h.restore());
+const h = registryHarnessPerTest();
 
 const eventNames = () => h.analytics.events.map((event) => event.name);
 

@@ -108,3 +108,13 @@ export function makeRegistryHarness(): RegistryHarness {
     },
   };
 }
+
+/** One harness for each test of the calling file, made before it and restored after it. */
+export function registryHarnessPerTest(): RegistryHarness {
+  const current: RegistryHarness = Object.create(null);
+  beforeEach(() => {
+    Object.assign(current, makeRegistryHarness());
+  });
+  afterEach(() => current.restore());
+  return current;
+}
