@@ -23,3 +23,25 @@ export function brightnessPercent(knobWidth: number, windowWidth: number): numbe
     ((knobWidth - brightnessKnobMin) / (brightnessKnobMax(windowWidth) - brightnessKnobMin)) * 100
   );
 }
+
+/** The knob of the brightness slider across drags: its width and where the running drag began. */
+export class BrightnessKnob {
+  private start = brightnessKnobMin;
+  private current = brightnessKnobMin;
+
+  get width(): number {
+    return this.current;
+  }
+
+  /** A drag update: the width for the translation since the drag began. */
+  drag(translationX: number, windowWidth: number): number {
+    this.current = brightnessKnobWidth(this.start, translationX, windowWidth);
+    return this.current;
+  }
+
+  /** The end of a drag: the percentage to send; the next drag starts from here. */
+  end(windowWidth: number): number {
+    this.start = this.current;
+    return brightnessPercent(this.current, windowWidth);
+  }
+}

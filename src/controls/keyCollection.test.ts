@@ -1,4 +1,4 @@
-import { applyKeyPress, type CollectedKey } from './keyCollection';
+import { applyKeyPress, KeyCollector, type CollectedKey } from './keyCollection';
 
 const ctrl: CollectedKey = { key: 'leftctrl', name: 'left ctrl' };
 const shift: CollectedKey = { key: 'leftshift', name: 'left shift' };
@@ -71,5 +71,37 @@ describe('applyKeyPress', () => {
     const keys = [ctrl];
     applyKeyPress(true, keys, { key: 'c' });
     expect(keys).toEqual([ctrl]);
+  });
+});
+
+describe('KeyCollector', () => {
+  it('collects in multiple-key mode and sends the combination, ending the mode', () => {
+    const collector = new KeyCollector();
+    collector.setMultipleKey(true);
+    expect(collector.press({ key: 'leftctrl', name: 'left ctrl' })).toBeNull();
+    expect(collector.press({ key: 'c' })).toBeNull();
+    expect(collector.keys).toEqual([ctrl, { key: 'c', name: 'c' }]);
+    expect(collector.takeCombination()).toEqual(['leftctrl', 'c', '']);
+    expect(collector.multipleKey).toBe(false);
+    expect(collector.keys).toEqual([]);
+  });
+
+  it('drops the keys when the mode goes off', () => {
+    const collector = new KeyCollector();
+    collector.setMultipleKey(true);
+    collector.press({ key: 'home' });
+    collector.setMultipleKey(false);
+    expect(collector.keys).toEqual([]);
+    expect(collector.press({ key: 'home' })).toEqual(['home', '', '']);
+  });
+
+  it('keeps the mode on after a send forced by a third key', () => {
+    const collector = new KeyCollector();
+    collector.setMultipleKey(true);
+    collector.press({ key: 'a' });
+    collector.press({ key: 'b' });
+    expect(collector.press({ key: 'c' })).toEqual(['a', 'b', '']);
+    expect(collector.multipleKey).toBe(true);
+    expect(collector.keys).toEqual([]);
   });
 });

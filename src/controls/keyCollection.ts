@@ -50,3 +50,39 @@ export function applyKeyPress(
   }
   return { keys: [], send: combinationOf(keys) };
 }
+
+/** The multiple-key mode and the collected keys of the keyboard surface. */
+export class KeyCollector {
+  private mode = false;
+  private collected: CollectedKey[] = [];
+
+  get multipleKey(): boolean {
+    return this.mode;
+  }
+
+  get keys(): readonly CollectedKey[] {
+    return this.collected;
+  }
+
+  /** A key press through the rule; gives the key names to send, or null. */
+  press(press: KeyPress): [string, string, string] | null {
+    const outcome = applyKeyPress(this.mode, this.collected, press);
+    this.collected = outcome.keys;
+    return outcome.send;
+  }
+
+  /** Turning the mode off always drops what is collected. */
+  setMultipleKey(on: boolean): void {
+    this.mode = on;
+    if (!on) {
+      this.collected = [];
+    }
+  }
+
+  /** The collected keys as one combination; the mode ends. */
+  takeCombination(): [string, string, string] {
+    const combination = combinationOf(this.collected);
+    this.setMultipleKey(false);
+    return combination;
+  }
+}

@@ -1,3 +1,5 @@
+import { commands, type PointerCommand, type PointerMoveCommand } from './commands';
+
 /** Points per second of finger speed for one step of the pointer. */
 export const pointerDivisor = 30;
 /** Points per second of finger speed for one step of the scroll wheel. */
@@ -8,9 +10,11 @@ export function stepFor(velocity: number, divisor: number): number {
   return Math.trunc(velocity / divisor) || 0;
 }
 
-export type TouchpadMove =
-  | { command: 'mousePosition'; value1: number; value2: number }
-  | { command: 'scrollVertical' | 'scrollHorizontal'; value1: number; value2: 0 };
+export interface TouchpadMove {
+  command: PointerMoveCommand | PointerCommand;
+  value1: number;
+  value2: number;
+}
 
 /**
  * What one drag update sends: a pointer move for one finger, a vertical then a horizontal
@@ -24,7 +28,7 @@ export function touchpadMoves(
   if (numberOfPointers === 1) {
     return [
       {
-        command: 'mousePosition',
+        command: commands.mousePosition,
         value1: stepFor(velocityX, pointerDivisor),
         value2: stepFor(velocityY, pointerDivisor),
       },
@@ -32,8 +36,8 @@ export function touchpadMoves(
   }
   if (numberOfPointers === 2) {
     return [
-      { command: 'scrollVertical', value1: stepFor(velocityY, scrollDivisor), value2: 0 },
-      { command: 'scrollHorizontal', value1: stepFor(velocityX, scrollDivisor), value2: 0 },
+      { command: commands.scrollVertical, value1: stepFor(velocityY, scrollDivisor), value2: 0 },
+      { command: commands.scrollHorizontal, value1: stepFor(velocityX, scrollDivisor), value2: 0 },
     ];
   }
   return [];

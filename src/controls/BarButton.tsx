@@ -1,0 +1,55 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../ui/palette';
+
+export interface BarButtonProps {
+  width: number;
+  icon?: string;
+  text?: string;
+  color?: string;
+  /** A circle of this size instead of a rounded bar button. */
+  round?: number;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A coloured button of a surface's top bar, with white content in capitals. */
+export function BarButton({
+  width,
+  icon,
+  text,
+  color = palette.mediumGreen,
+  round,
+  onPress,
+  accessibilityLabel,
+}: BarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { width, backgroundColor: color },
+        round !== undefined && { width: round, height: round, borderRadius: round / 2 },
+      ]}
+    >
+      {icon !== undefined && <FontAwesome5 name={icon} size={20} color={palette.white} />}
+      {text !== undefined && <Text style={styles.text}>{text.toUpperCase()}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 30,
+    maxHeight: 30,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  text: { color: palette.white, fontWeight: 'bold' },
+});

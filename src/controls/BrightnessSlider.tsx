@@ -1,0 +1,58 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { palette } from '../ui/palette';
+import { BrightnessKnob, brightnessKnobMin } from './brightnessLevel';
+
+export interface BrightnessSliderProps {
+  /** Called with the brightness in percent at the end of each drag. */
+  handleAction: (percent: number) => void;
+  accessibilityLabel?: string;
+}
+
+export function BrightnessSlider({ handleAction, accessibilityLabel }: BrightnessSliderProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [knob] = useState(() => new BrightnessKnob());
+  const [knobWidth] = useState(() => new Animated.Value(brightnessKnobMin));
+
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('brightness-slide')
+    .onUpdate((event) => knobWidth.setValue(knob.drag(event.translationX, windowWidth)))
+    .onEnd(() => handleAction(knob.end(windowWidth)));
+
+  return (
+    <View
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.track, { maxWidth: 0.9 * windowWidth }]}
+    >
+      <GestureDetector gesture={drag}>
+        <Animated.View style={[styles.knob, { width: knobWidth }]}>
+          <FontAwesome5 name="sun" size={32} color={palette.lightBlue} style={styles.sun} />
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    alignSelf: 'stretch',
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: palette.lightBlue,
+    justifyContent: 'center',
+  },
+  knob: {
+    marginLeft: 7,
+    height: 65,
+    borderRadius: 33,
+    backgroundColor: palette.white,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  sun: { marginRight: 15 },
+});

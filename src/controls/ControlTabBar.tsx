@@ -1,0 +1,42 @@
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../ui/useAppTheme';
+import { ControlTabButton } from './ControlTabButton';
+import { controlTabs } from './controlTabs';
+
+export interface ControlTabBarProps {
+  activeTab: string;
+  setActiveTab: (tab: string) => void;
+}
+
+export function ControlTabBar({ activeTab, setActiveTab }: ControlTabBarProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: Dimensions.get('screen').height * 0.07,
+          backgroundColor: colors.controlMenuBackground,
+        },
+      ]}
+    >
+      {controlTabs.map((tab) => (
+        <ControlTabButton
+          key={tab.id}
+          id={tab.id}
+          icon={tab.icon}
+          accessibilityLabel={tab.label}
+          isActive={tab.id === activeTab}
+          setActiveTab={setActiveTab}
+          inActiveColor={colors.inActiveControlMenu}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: '100%' },
+});

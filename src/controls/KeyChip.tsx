@@ -1,0 +1,45 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../ui/palette';
+import type { CollectedKey } from './keyCollection';
+
+export interface KeyChipProps {
+  keyItem: CollectedKey;
+  index: number;
+  keysLength: number;
+  textColor: string;
+}
+
+export function KeyChip({ keyItem, index, keysLength, textColor }: KeyChipProps) {
+  return (
+    <View style={styles.item}>
+      <View
+        style={styles.chip}
+        accessibilityLabel={keyItem.icon !== undefined ? keyItem.name : undefined}
+      >
+        {keyItem.icon !== undefined ? (
+          <FontAwesome5 name={keyItem.icon} size={20} color={palette.white} />
+        ) : (
+          <Text style={styles.name} numberOfLines={1}>
+            {keyItem.name.toUpperCase()}
+          </Text>
+        )}
+      </View>
+      {index < keysLength - 1 && <Text style={[styles.plus, { color: textColor }]}>+</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    backgroundColor: palette.lightBlue,
+    borderRadius: 10,
+    maxWidth: 80,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  name: { color: palette.white, fontSize: 11 },
+  plus: { marginHorizontal: 6 },
+});

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { t } from '../ui/i18n';
+import { palette } from '../ui/palette';
+import { useAppTheme } from '../ui/useAppTheme';
+import { ArrowKeysCard } from './ArrowKeysCard';
+import { BarButton } from './BarButton';
+import { commands } from './commands';
+import type { KeyAction } from './controlActions';
+import { FunctionKeysCard } from './FunctionKeysCard';
+import type { HandleKey } from './keyCardProps';
+import { KeyChip } from './KeyChip';
+import { KeyCollector } from './keyCollection';
+import { SpecialKeysCard } from './SpecialKeysCard';
+import { useLatest } from './useLatest';
+import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
+
+export interface KeyboardControlsProps {
+  handleAction: KeyAction;
+}
+
+const barShare = { empty: 0.08, collecting: 0.15 };
+const barResizeTime = 250;
+
+export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
+  const { colors } = useAppTheme();
+  const screenHeight = Dimensions.get('screen').height;
+  const fieldRef = useRef<TextInput>(null);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  useSoftKeyboardNotifications(
+    () => setKeyboardVisible(true),
+    () => {
+      setKeyboardVisible(false);
+      fieldRef.current?.blur();
+    },
+  );
+
+  // Repeating keys run the rule between renders, so the collector holds the truth and the
+  // state below only mirrors it for drawing.
+  const [collector] = useState(() => new KeyCollector());
+  const [shown, setShown] = useState({ multipleKey: false, keys: collector.keys });
+  const redraw = () => setShown({ multipleKey: collector.multipleKey, keys: collector.keys });
+  const action = useLatest(handleAction);
+
+  const handleKey: HandleKey = (key, name, icon) => {
+    const send = collector.press({ key, name, icon });
+    redraw();
+    if (send !== null) {
+      action.get()(commands.keyboard, ...send);
+    }
+  };
+  const setMultipleKey = (on: boolean) => {
+    collector.setMultipleKey(on);
+    redraw();
+  };
+  const sendCollected = () => {
+    const combination = collector.takeCombination();
+    redraw();
+    action.get()(commands.keyboard, ...combination);
+  };
+
+  const { multipleKey, keys } = shown;
+  const hasKeys = keys.length > 0;
+  const [barHeight] = useState(() => new Animated.Value(screenHeight * barShare.empty));
+  useEffect(() => {
+    Animated.timing(barHeight, {
+      toValue: screenHeight * (hasKeys ? barShare.collecting : barShare.empty),
+      duration: barResizeTime,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [barHeight, hasKeys, screenHeight]);
+
+  const toggleSoftKeyboard = () => {
+    if (keyboardVisible) {
+      Keyboard.dismiss();
+    } else {
+      fieldRef.current?.focus();
+    }
+  };
+
+  return (
+    <View style={[styles.surface, { backgroundColor: colors.background }]}>
+      <Animated.View testID="keyboard-top-bar" style={[styles.bar, { height: barHeight }]}>
+        <View style={styles.line}>
+          <View style={styles.mode}>
+            <Text style={{ color: colors.text }}>{`${t('Controls.multipleKey')} `}</Text>
+            <Switch
+              accessibilityLabel={t('Controls.multipleKey')}
+              value={multipleKey}
+              onValueChange={setMultipleKey}
+              trackColor={{ false: palette.darkGrey, true: palette.lightGrey }}
+              thumbColor={multipleKey ? palette.mediumGreen : palette.lightGrey}
+            />
+            <TextInput
+              ref={fieldRef}
+              testID="key-field"
+              style={styles.keyField}
+              keyboardType="visible-password"
+              autoCorrect={false}
+              onKeyPress={(event) => handleKey(event.nativeEvent.key)}
+            />
+          </View>
+          <BarButton
+            width={100}
+            icon="keyboard"
+            text={keyboardVisible ? 'Close' : 'Open'}
+            onPress={toggleSoftKeyboard}
+          />
+        </View>
+        {hasKeys && (
+          <View style={styles.line}>
+            <View style={styles.chips}>
+              {keys.map((keyItem, index) => (
+                <KeyChip
+                  key={keyItem.key}
+                  keyItem={keyItem}
+                  index={index}
+                  keysLength={keys.length}
+                  textColor={colors.text}
+                />
+              ))}
+            </View>
+            <View style={styles.combinationButtons}>
+              <BarButton
+                width={35}
+                round={35}
+                icon="times"
+                color={palette.mediumRed}
+                accessibilityLabel="Clear keys"
+                onPress={() => setMultipleKey(false)}
+              />
+              <BarButton
+                width={35}
+                round={35}
+                icon="check"
+                accessibilityLabel="Send keys"
+                onPress={sendCollected}
+              />
+            </View>
+          </View>
+        )}
+      </Animated.View>
+      <ScrollView>
+        <ArrowKeysCard color={palette.mediumGreen} cardColor={colors.card} handleKey={handleKey} />
+        <FunctionKeysCard color={palette.mediumRed} cardColor={colors.card} handleKey={handleKey} />
+        <SpecialKeysCard
+          color={palette.mediumGreen}
+          cardColor={colors.card}
+          handleKey={handleKey}
+          lastItem
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1 },
+  bar: { paddingHorizontal: 10, justifyContent: 'space-evenly', overflow: 'hidden' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mode: { flexDirection: 'row', alignItems: 'center' },
+  keyField: { width: 5 },
+  chips: { maxWidth: '72%', flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  combinationButtons: {
+    maxWidth: '25%',
+    height: 35,
+    flexDirection: 'row',
+    gap: 8,
+    justifyContent: 'flex-end',
+  },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { t } from '../ui/i18n';
+import { palette } from '../ui/palette';
+import { useAppTheme } from '../ui/useAppTheme';
+import { BarButton } from './BarButton';
+import { commands } from './commands';
+import type { KeyAction, TextAction } from './controlActions';
+import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
+
+export interface TextControlsProps {
+  handleAction: TextAction;
+  keyboardControlAction: KeyAction;
+}
+
+export function TextControls({ handleAction, keyboardControlAction }: TextControlsProps) {
+  const { colors } = useAppTheme();
+  const areaRef = useRef<TextInput>(null);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [text, setText] = useState('');
+  useSoftKeyboardNotifications(
+    () => setKeyboardVisible(true),
+    () => {
+      setKeyboardVisible(false);
+      areaRef.current?.blur();
+    },
+  );
+  useEffect(() => {
+    areaRef.current?.focus();
+  }, []);
+
+  const toggleSoftKeyboard = () => {
+    if (keyboardVisible) {
+      Keyboard.dismiss();
+    } else {
+      areaRef.current?.focus();
+    }
+    setKeyboardVisible(!keyboardVisible);
+  };
+  const send = () => {
+    handleAction(commands.text, text);
+    setText('');
+  };
+
+  return (
+    <View style={[styles.surface, { backgroundColor: colors.background }]}>
+      <View style={[styles.bar, { height: Dimensions.get('screen').height * 0.08 }]}>
+        <BarButton
+          width={90}
+          icon="keyboard"
+          text={keyboardVisible ? 'Close' : 'Open'}
+          onPress={toggleSoftKeyboard}
+        />
+        <BarButton
+          width={60}
+          text="Enter"
+          onPress={() => keyboardControlAction(commands.keyboard, 'enter')}
+        />
+        <BarButton
+          width={60}
+          icon="backspace"
+          accessibilityLabel="Backspace"
+          onPress={() => keyboardControlAction(commands.keyboard, 'backspace')}
+        />
+        {text !== '' && <BarButton width={90} icon="check" text="Send" onPress={send} />}
+      </View>
+      <TextInput
+        ref={areaRef}
+        multiline
+        value={text}
+        onChangeText={setText}
+        placeholder={`${t('Controls.typingHere')}...`}
+        placeholderTextColor={colors.text}
+        textAlignVertical="top"
+        style={[styles.area, { backgroundColor: colors.background, color: colors.text }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  area: {
+    flex: 1,
+    margin: 10,
+    padding: 10,
+    borderWidth: 2,
+    borderRadius: 10,
+    borderColor: palette.mediumGreen,
+  },
+});

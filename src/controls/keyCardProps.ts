@@ -1,0 +1,9 @@
+/** Reports one key press: the key name sent, a display name, an icon name. */
+export type HandleKey = (key: string, name?: string, icon?: string) => void;
+
+export interface KeyCardInputs {
+  color: string;
+  cardColor: string;
+  handleKey: HandleKey;
+  lastItem?: boolean;
+}
