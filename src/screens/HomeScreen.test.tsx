@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ConnectionSupervisor } from '../connection/connectionSupervisor';
+import { makeSupervisorSources } from '../connection/supervisorSources';
 import { acceptance, makeDevice, makeFakeSources } from '../connection/testing/supervisorFakes';
 import type { RootDrawerParamList } from '../navigation/routes';
 import type { Device } from '../store/device';
@@ -14,14 +15,14 @@ import { makeStore } from '../store/store';
 import { lightTheme } from '../ui/themes';
 import { HomeScreen } from './HomeScreen';
 
-const backPresses: (() => boolean)[] = [];
-const leaveApp = jest.fn();
+const mockBackPresses: (() => boolean)[] = [];
+const mockLeaveApp = jest.fn();
 jest.mock('../platform/hardwareBack', () => ({
   onHardwareBack: (handler: () => boolean) => {
-    backPresses.push(handler);
-    return () => backPresses.splice(backPresses.indexOf(handler), 1);
+    mockBackPresses.push(handler);
+    return () => mockBackPresses.splice(mockBackPresses.indexOf(handler), 1);
   },
-  leaveApp: () => leaveApp(),
+  leaveApp: () => mockLeaveApp(),
 }));
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -42,7 +43,13 @@ async function home(devices: Device[] = []) {
             {(props) => (
               <HomeScreen
                 {...props}
-                makeSupervisor={() => new ConnectionSupervisor(fakes.sources)}
+                makeSupervisor={(dispatch) =>
+                  // Fake sockets and finder; the real store operations behind them.
+                  new ConnectionSupervisor({
+                    ...fakes.sources,
+                    store: makeSupervisorSources(dispatch).store,
+                  })
+                }
               />
             )}
           </Drawer.Screen>
@@ -70,8 +77,8 @@ async function connectedHome() {
 }
 
 beforeEach(() => {
-  backPresses.length = 0;
-  leaveApp.mockClear();
+  mockBackPresses.length = 0;
+  mockLeaveApp.mockClear();
 });
 
 describe('HomeScreen', () => {
@@ -91,6 +98,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('Connecting...')).toBeNull();
     expect(screen.getByLabelText('Touchpad')).toBeTruthy();
     expect(store.getState().device.activeDeviceConnected).toBe(true);
+    expect(store.getState().settings.wifi).toBe(true);
   });
 
   it('Cancel on the overlay leads to the unavailable view, whose Reconnect tries again', async () => {
@@ -123,9 +131,9 @@ describe('HomeScreen', () => {
 
   it('Back steps through the tab history and leaves the app on the first tab', async () => {
     const { store, step } = await connectedHome();
-    const pressBack = () => backPresses.at(-1)?.();
+    const pressBack = () => mockBackPresses.at(-1)?.();
     expect(pressBack()).toBe(true);
-    expect(leaveApp).toHaveBeenCalledTimes(1);
+    expect(mockLeaveApp).toHaveBeenCalledTimes(1);
     await step(() => store.dispatch(setActiveTab('mouseControl')));
     await step(() => store.dispatch(setActiveTab('keyboardControl')));
     await step(() => pressBack());
@@ -135,6 +143,6 @@ describe('HomeScreen', () => {
     await step(() => store.dispatch(setActiveTab('keyboardControl')));
     await step(() => pressBack());
     expect(store.getState().settings.activeTab).toBe('mouseControl');
-    expect(leaveApp).toHaveBeenCalledTimes(1);
+    expect(mockLeaveApp).toHaveBeenCalledTimes(1);
   });
 });
