@@ -2,6 +2,9 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { Device } from './device';
 
+// The fields of each action travel in its payload under their own names; an error action may
+// also carry, in its meta, what its analytics event needs.
+
 /** How a device was added: scanned from the companion's QR code or typed into the form. */
 export type SaveMethod = 'qr' | 'manually';
 

@@ -69,12 +69,11 @@ function logInvalidDevice(cause: InvalidDeviceCause | undefined) {
   });
 }
 
-// Whether the platform shows its prompt, or fails to, is its own affair.
 function askForReview() {
   try {
     requestReview().catch(() => undefined);
   } catch {
-    return;
+    // Whether the platform shows its prompt, or fails to, is its own affair.
   }
 }
 

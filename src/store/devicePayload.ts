@@ -4,11 +4,11 @@ import { validatePort } from './validation';
 
 // No QR code holds more characters than this, and a typed device is far shorter: a longer text
 // is refused before it is parsed.
-export const maxDevicePayloadLength = 7089;
+const maxDevicePayloadLength = 7089;
 
 // A device is a flat record; members nested deeper than this are no device's, and a value that
 // deep is more than the store's checks and the JSON writer can walk.
-export const maxDevicePayloadDepth = 16;
+const maxDevicePayloadDepth = 16;
 
 function nestedWithin(value: unknown, depth: number): boolean {
   if (typeof value !== 'object' || value === null) return true;
