@@ -157,6 +157,14 @@ describe('Kestrova simulator', () => {
     expect(Date.parse(String(first?.receivedAt))).toBeGreaterThan(Date.now() - 60_000);
   });
 
+  it('ends a pending wait with an error, on its deadline or at stop', async () => {
+    const server = await start();
+    await expect(server.waitForFrames(1, 50)).rejects.toThrow('0 of 1 frames after 50 ms');
+    const pending = server.waitForConnections(1);
+    await server.stop();
+    await expect(pending).rejects.toThrow('Kestrova stopped');
+  });
+
   it('listens at the root only', async () => {
     const server = await start();
     await expect(rawClose(`${server.url}/other`, [])).rejects.toThrow();

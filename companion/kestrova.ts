@@ -104,6 +104,7 @@ function closeServer(server: Server | WebSocketServer): Promise<void> {
 interface Waiter {
   done: () => boolean;
   resolve: () => void;
+  reject: (error: Error) => void;
 }
 
 export async function startKestrova(options: KestrovaOptions = {}): Promise<Kestrova> {
@@ -143,11 +144,16 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
           clearTimeout(timer);
           resolve();
         },
+        reject: (error) => {
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          reject(error);
+        },
       };
-      const timer = setTimeout(() => {
-        waiters.delete(waiter);
-        reject(new Error(`Kestrova: ${what()} after ${timeoutMs} ms`));
-      }, timeoutMs);
+      const timer = setTimeout(
+        () => waiter.reject(new Error(`Kestrova: ${what()} after ${timeoutMs} ms`)),
+        timeoutMs,
+      );
       waiters.add(waiter);
     });
 
@@ -278,6 +284,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     stop() {
       stopped ??= (async () => {
         for (const timer of timers) clearTimeout(timer);
+        for (const waiter of [...waiters]) waiter.reject(new Error('Kestrova stopped'));
         for (const socket of clients) socket.terminate();
         for (const socket of tcpClients) socket.destroy();
         await Promise.all(servers.map(closeServer));
