@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { noAds, type AdPlatform, type BannerProps } from '../platform/adPlatform';
+import { replaceAds } from '../platform/ads';
+import { overrideNetworkState } from '../platform/network';
+import { admobBannerPublicId } from '../store/constants';
+import { Admob } from './Admob';
+
+const wifi = { isWifi: true, ipAddress: '127.0.0.5', subnetMask: '255.255.255.0' };
+const offline = { isWifi: false, ipAddress: null, subnetMask: null };
+
+function FakeBanner({ unitId }: BannerProps) {
+  return <Text>{`banner ${unitId}`}</Text>;
+}
+
+function fakeAds(tag: () => Promise<void> = () => Promise.resolve()) {
+  const platform: AdPlatform = { Banner: FakeBanner, tagRequestsUnderAge: jest.fn(tag) };
+  return { platform, restore: replaceAds(platform) };
+}
+
+async function report(state: typeof wifi | typeof offline) {
+  await act(async () => {
+    overrideNetworkState(state);
+    await Promise.resolve();
+  });
+}
+
+describe('Admob', () => {
+  let restore = () => {};
+  afterEach(() => {
+    restore();
+    overrideNetworkState(null);
+  });
+
+  it('draws nothing where the ad platform is absent', async () => {
+    await render(<Admob />);
+    expect(screen.toJSON()).toBeNull();
+    restore = replaceAds(noAds);
+    await screen.rerender(<Admob />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the banner for the deployment’s unit', async () => {
+    ({ restore } = fakeAds());
+    await render(<Admob />);
+    expect(screen.getByText(`banner ${admobBannerPublicId}`)).toBeTruthy();
+  });
+
+  it('tags ad requests as under age on every report of a connection, until removed', async () => {
+    const ads = fakeAds();
+    restore = ads.restore;
+    overrideNetworkState(wifi);
+    await render(<Admob />);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(1);
+    await report(offline);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(1);
+    await report(wifi);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+    await screen.unmount();
+    await report(wifi);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a failed configuration call', async () => {
+    const ads = fakeAds(() => Promise.reject(new Error('not ready')));
+    restore = ads.restore;
+    overrideNetworkState(wifi);
+    await render(<Admob />);
+    await report(wifi);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(`banner ${admobBannerPublicId}`)).toBeTruthy();
+  });
+});
