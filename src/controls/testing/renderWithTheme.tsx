@@ -1,10 +1,14 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { lightTheme } from '../../ui/themes';
 
-/** Renders a control surface under the theme the navigation container would give it. */
+function LightTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider value={lightTheme}>{children}</ThemeProvider>;
+}
+
+/** Renders a control surface, and any rerender of it, under the theme the container gives. */
 export function renderWithTheme(ui: ReactElement) {
-  return render(<ThemeProvider value={lightTheme}>{ui}</ThemeProvider>);
+  return render(ui, { wrapper: LightTheme });
 }
