@@ -47,8 +47,8 @@ export async function stopWebServer(): Promise<void> {
   await running.stop();
 }
 
-/** Opens the app in a fresh Chromium profile whose only network is loopback. */
-export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
+/** A fresh Chromium profile on the app's origin whose only network is loopback. */
+async function openProfile(options: AppSessionOptions) {
   const { origin } = await webServer();
   const browser: Browser = await launchChromium(options.extraFlags);
   const context = await browser.newContext({
@@ -64,18 +64,7 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
     return route.abort('addressunreachable');
   });
   const page = await context.newPage();
-  if (options.stored) {
-    // Seed through a blank page of the app's origin so that the app's first load already sees it.
-    await page.route(`${origin}/__seed`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-    );
-    await page.goto(`${origin}/__seed`);
-    await page.evaluate((entries) => {
-      for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
-    }, options.stored);
-  }
-  await page.goto(origin);
-  return {
+  const session: AppSession = {
     page,
     context,
     origin,
@@ -95,4 +84,32 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
       await browser.close();
     },
   };
+  return session;
+}
+
+/** Shows `html` as a page of the app's origin (same storage as the app), without the app. */
+async function showPage(session: AppSession, html: string): Promise<void> {
+  const url = `${session.origin}/__page`;
+  await session.page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await session.page.goto(url);
+}
+
+/** Opens the app in a fresh profile, with `stored` texts in its key-value store from the start. */
+export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
+  const session = await openProfile(options);
+  if (options.stored) {
+    await showPage(session, '<!doctype html><title>seed</title>');
+    await session.page.evaluate((entries) => {
+      for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+    }, options.stored);
+  }
+  await session.page.goto(session.origin);
+  return session;
+}
+
+/** Opens a page of the app's origin that shows `html` instead of the app. */
+export async function openPage(html: string, options: AppSessionOptions = {}): Promise<AppSession> {
+  const session = await openProfile(options);
+  await showPage(session, html);
+  return session;
 }

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+
+import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+import { startSimulator, type Kestrova } from './harness/kestrova';
+
+// Hosts of their own, so that other journeys' simulators on 127.0.0.1 never answer for these.
+const oldHost = '127.0.0.201';
+const newHost = '127.0.0.202';
+const code = '24680';
+
+let session: AppSession | null = null;
+const simulators: Kestrova[] = [];
+
+afterEach(async () => {
+  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
+  await session?.close();
+  session = null;
+  await Promise.all(simulators.splice(0).map((simulator) => simulator.stop()));
+});
+
+after(stopWebServer);
+
+async function simulator(options: Parameters<typeof startSimulator>[0]): Promise<Kestrova> {
+  const started = await startSimulator(options);
+  simulators.push(started);
+  return started;
+}
+
+function savedPc(host: string, port: number, desktopCode = code) {
+  return {
+    Id: 'e2e-pc',
+    Name: 'Office PC',
+    UserName: 'anna',
+    IpAddress: host,
+    Port: port,
+    DesktopCode: desktopCode,
+    IsLaptop: false,
+  };
+}
+
+/** A returning user (tutorial done) whose one saved PC is the active one. */
+function openWithPc(device: ReturnType<typeof savedPc> | null, colorScheme?: 'light' | 'dark') {
+  const stored: Record<string, string> = {
+    setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
+    darkMode: JSON.stringify(colorScheme === 'dark'),
+  };
+  if (device) {
+    stored.devices = JSON.stringify([device]);
+    stored.activeDevice = JSON.stringify(device);
+  }
+  return openApp({ stored, colorScheme });
+}
+
+function controlsShown(app: AppSession) {
+  return app.page.getByLabel('Touchpad').waitFor({ timeout: 30_000 });
+}
+
+/** Milliseconds from the start of the page's navigation until `text` shows. */
+async function shownAfter(app: AppSession, text: string): Promise<number> {
+  const handle = await app.page.waitForFunction(
+    (wanted) => document.body.innerText.includes(wanted) && performance.now(),
+    text,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return Number(await handle.jsonValue());
+}
+
+describe('connection', () => {
+  it('finds a PC that moved to another address and connects there', async () => {
+    const pc = await simulator({ host: newHost, port: 50001, code });
+    session = await openWithPc(savedPc(oldHost, 50001));
+    const connectingAt = await shownAfter(session, 'Connecting...');
+    await session.screenshot('connection-overlay-connecting');
+    const detectingAt = await shownAfter(session, 'Detecting devices...');
+    await controlsShown(session);
+    const [handshake] = await pc.waitForFrames(1);
+    assert.equal(handshake?.text, `{"Code":"${code}","Command":"check"}`);
+    const timeOrigin = await session.page.evaluate(() => performance.timeOrigin);
+    const connectedAt = Date.parse(handshake?.receivedAt ?? '') - timeOrigin;
+    const stored = JSON.parse((await session.storedText('devices')) ?? '[]');
+    assert.equal(stored[0]?.IpAddress, newHost);
+    assert.ok(detectingAt - connectingAt >= 1900, 'the deadline passed before detection');
+    console.log(
+      `moved-PC journey: "Connecting..." at ${connectingAt.toFixed(0)} ms, "Detecting devices..." ` +
+        `at ${detectingAt.toFixed(0)} ms, connected at ${newHost} at ${connectedAt.toFixed(0)} ms ` +
+        `after the start of the app (scan and re-address ${(connectedAt - detectingAt).toFixed(0)} ms)`,
+    );
+  });
+
+  it('shows the detecting form with the probed address, and Cancel gives the unavailable view', async () => {
+    // Hosts that take connections but never answer keep the scan going long enough to look at.
+    await simulator({ host: '127.0.0.203', port: 50001, neverHandshake: true });
+    await simulator({ host: '127.0.0.204', port: 50002, neverHandshake: true });
+    session = await openWithPc(savedPc(oldHost, 50001, '11111'), 'dark');
+    await shownAfter(session, 'Detecting devices...');
+    await session.page.getByText(/^127\.0\.0\.\d{1,3}:5000[12]$/).waitFor();
+    await session.screenshot('connection-overlay-detecting-dark');
+    await session.page.getByText('Cancel').click();
+    await session.page.getByText('Device is unavailable').waitFor();
+    await session.page.getByText('Reconnect').waitFor();
+    await session.screenshot('connection-unavailable-dark');
+  });
+
+  it('a refused code opens the dialog, whose "Edit password" leads to the device form', async () => {
+    const pc = await simulator({ host: '127.0.0.205', port: 50001, code: '99999' });
+    session = await openWithPc(savedPc(pc.host, pc.port, '12345'));
+    await session.page.getByText('Invalid password').waitFor({ timeout: 10_000 });
+    await session.page.getByText('Device is unavailable').waitFor();
+    await session.screenshot('connection-invalid-password');
+    await session.page.getByText('Edit password').click();
+    await session.page.getByText('Edit device').waitFor();
+  });
+
+  it('going offline shows the red strip and the unavailable view; online reconnects', async () => {
+    const pc = await simulator({ host: '127.0.0.206', port: 50001, code });
+    session = await openWithPc(savedPc(pc.host, pc.port));
+    await controlsShown(session);
+    await session.context.setOffline(true);
+    await session.page.getByText(/No Wi-Fi connection!/i).waitFor();
+    await session.page.getByText('Device is unavailable').waitFor();
+    assert.equal(await session.page.getByText('Reconnect').count(), 0);
+    await session.screenshot('connection-offline');
+    await session.context.setOffline(false);
+    await controlsShown(session);
+    await pc.waitForConnections(2);
+  });
+
+  it('"Reconnect" after the PC closed the connection connects again', async () => {
+    const pc = await simulator({ host: '127.0.0.207', port: 50001, code });
+    session = await openWithPc(savedPc(pc.host, pc.port));
+    await controlsShown(session);
+    await pc.waitForFrames(1);
+    pc.closeConnections();
+    await session.page.getByText('Device is unavailable').waitFor();
+    await session.screenshot('connection-unavailable');
+    await session.page.getByText('Reconnect').click();
+    await controlsShown(session);
+    await pc.waitForConnections(2);
+  });
+
+  it('with nothing saved shows the no-device view', async () => {
+    session = await openWithPc(null);
+    await session.page.getByText('Add New device by QR code').waitFor();
+    await session.screenshot('connection-no-device');
+  });
+});
