@@ -6,7 +6,7 @@ export const ru: TranslationTable = {
     Devices: 'Устройства',
     Tutorial: 'Справка',
     NewDevice: 'Новое устройство',
-    EditDevice: 'Изменить устройство',
+    EditDevice: 'Редактирование устройства',
     Language: 'Язык',
   },
   Languages: {

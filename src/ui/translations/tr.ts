@@ -42,7 +42,7 @@ export const tr: TranslationTable = {
     portLabel: 'Port',
     portIsRequired: 'Port zorunludur',
     portIsNotNumber: 'Port bir sayı olmalıdır',
-    laptopLabel: 'Cihaz bir dizüstü bilgisayar',
+    laptopLabel: 'Bu cihaz bir dizüstü bilgisayar',
     passwordLabel: 'Şifre',
     passwordIsRequired: 'Şifre zorunludur',
     passwordIsTooShort: 'Şifre 5 karakter olmalıdır',
@@ -65,7 +65,7 @@ export const tr: TranslationTable = {
     selectDevice: 'Cihaz seç',
     newDeviceByQr: 'QR koduyla yeni cihaz ekle',
     newDeviceByManually: 'Yeni cihazı elle ekle',
-    remoteNotAvailable: 'Cihaz kullanılamıyor',
+    remoteNotAvailable: 'Cihaza ulaşılamıyor',
     updating: 'Cihazlar aranıyor',
   },
   Controls: {
@@ -92,8 +92,8 @@ export const tr: TranslationTable = {
     invalidPassword: 'Geçersiz şifre',
     invalidPasswordDescription:
       'Lütfen cihaz şifresinin bilgisayarınızdaki Kestrova uygulamasının şifresiyle aynı olduğunu kontrol edin',
-    isActiveOtherDevice: 'Başka bir cihaz kullanılabilir',
-    isActiveOtherDeviceDescription: 'Aşağıdaki cihaz kullanılabilir',
+    isActiveOtherDevice: 'Başka bir cihaz mevcut',
+    isActiveOtherDeviceDescription: 'Aşağıdaki cihaz mevcut',
     isActiveOtherDeviceApply: 'Bağlan',
     connectionFailedDescription_1: 'Lütfen şu kuralları kontrol edin:',
     connectionFailedDescription_2: 'Kestrova.exe bilgisayarınızda çalışıyor.',

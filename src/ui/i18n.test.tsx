@@ -1,5 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import { Text } from 'react-native';
 
 import {
   changeLanguage,
@@ -9,6 +11,7 @@ import {
   translate,
   translationTables,
   type TranslationKey,
+  useCurrentLanguage,
 } from './i18n';
 import { translationKeys } from './translations/translationKeys';
 
@@ -107,6 +110,23 @@ describe('translate', () => {
     expect(isTranslationKey('Screens.EditDevice')).toBe(true);
     expect(isTranslationKey('Screens.Nowhere')).toBe(false);
     expect(isTranslationKey('Tutorial.slides')).toBe(false);
+  });
+});
+
+function DevicesTitle() {
+  const language = useCurrentLanguage();
+  return <Text>{`${language} ${translate('Screens.Devices')}`}</Text>;
+}
+
+describe('useCurrentLanguage', () => {
+  afterEach(() => changeLanguage('en'));
+
+  it('redraws its view when the language changes', async () => {
+    changeLanguage('en');
+    await render(<DevicesTitle />);
+    expect(screen.getByText('en Devices')).toBeTruthy();
+    await act(async () => changeLanguage('tr-TR'));
+    expect(screen.getByText('tr-TR Cihazlar')).toBeTruthy();
   });
 });
 
