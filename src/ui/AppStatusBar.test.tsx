@@ -41,9 +41,12 @@ describe('AppStatusBar', () => {
     });
   });
 
-  it('draws no strip on other systems', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+  it.each([
+    ['ios', false],
+    ['web', true],
+  ] as const)('on %s draws the strip: %s', async (os, drawn) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await render(<AppStatusBar statusBarColor="steelblue" />);
-    expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+    expect(screen.queryByTestId('status-bar-strip') !== null).toBe(drawn);
   });
 });

@@ -4,8 +4,10 @@ export interface AppStatusBarProps {
   statusBarColor: string;
 }
 
-// From API level 20 the bar is drawn over the app, so the strip under it carries its colour.
+// From API level 20 the bar is drawn over the app, so the strip under it carries its colour. The
+// web build stands in for the phone in browser journeys and draws it too.
 function drawsStrip(): boolean {
+  if (Platform.OS === 'web') return true;
   return Platform.OS === 'android' && Number(Platform.Version) >= 20;
 }
 
