@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICES, HOME } from '../navigation/routes';
@@ -29,30 +30,23 @@ function screenTitle(screenName: string, language: string | undefined): string {
   return isTranslationKey(key) ? t(key, language) : screenName;
 }
 
-function MenuButton({ onPress }: { onPress: () => void }) {
+function SideButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       style={styles.sideButton}
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={label}
       onPress={onPress}
     >
-      <View style={styles.menuBar} />
-      <View style={[styles.menuBar, styles.nextMenuBar]} />
-      <View style={[styles.menuBar, styles.nextMenuBar]} />
-    </Pressable>
-  );
-}
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.sideButton}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-    >
-      <FontAwesome5 name="arrow-left" size={20} color={white} />
+      {children}
     </Pressable>
   );
 }
@@ -71,9 +65,15 @@ export function ScreenHeader({
     <View style={[styles.header, { height }]}>
       <View style={[styles.bar, { backgroundColor: colors.headerBackground }]}>
         {isMainScreen ? (
-          <MenuButton onPress={() => navigation.toggleDrawer()} />
+          <SideButton label="Menu" onPress={() => navigation.toggleDrawer()}>
+            <View style={styles.menuBar} />
+            <View style={[styles.menuBar, styles.nextMenuBar]} />
+            <View style={[styles.menuBar, styles.nextMenuBar]} />
+          </SideButton>
         ) : (
-          <BackButton onPress={() => navigation.navigate(HOME.name)} />
+          <SideButton label="Back" onPress={() => navigation.navigate(HOME.name)}>
+            <FontAwesome5 name="arrow-left" size={20} color={white} />
+          </SideButton>
         )}
         <Text style={styles.title} numberOfLines={1}>
           {isMainScreen ? screenName : screenTitle(screenName, activeLanguage)}
