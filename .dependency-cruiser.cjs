@@ -15,6 +15,15 @@ module.exports = {
       to: { path: '^src/(screens|navigation|app)/', pathNot: '^src/navigation/routes\\.ts$' },
     },
     {
+      name: 'native-libraries-only-in-their-adapter',
+      comment: 'A platform library is reached through its one adapter under src/platform/.',
+      severity: 'error',
+      from: { path: '^src/(?!platform/)' },
+      to: {
+        path: 'node_modules/(@react-native-async-storage/async-storage|@react-native-community/netinfo|expo-secure-store|expo-localization|expo-store-review|expo-screen-orientation|expo-splash-screen|expo-camera|expo-constants|react-native-google-mobile-ads)/',
+      },
+    },
+    {
       name: 'store-below-connection-and-controls',
       severity: 'error',
       from: { path: '^src/store/' },
