@@ -1,0 +1,1 @@
+export { CameraView, useCameraPermissionRequest, type BarcodeScanningResult } from './expoCamera';

@@ -1,0 +1,21 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCallback } from 'react';
+
+export { CameraView };
+export type { BarcodeScanningResult } from 'expo-camera';
+
+/**
+ * Asks the platform for the camera each time it is called; a refusal and a request that fails
+ * both count as refused.
+ */
+export function useCameraPermissionRequest(): () => Promise<boolean> {
+  const [, requestPermission] = useCameraPermissions();
+  return useCallback(
+    () =>
+      requestPermission().then(
+        (response) => response.granted,
+        () => false,
+      ),
+    [requestPermission],
+  );
+}
