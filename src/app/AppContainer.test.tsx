@@ -1,0 +1,74 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { saveNewDevice } from '../store/saveNewDevice';
+import { setDarkModeSuccess } from '../store/settingsActions';
+import { makeStore, type AppStore } from '../store/store';
+import { registryHarnessPerTest } from '../store/testing/registryHarness';
+import { pc, withoutCode } from '../store/testing/fixtures';
+import { currentLanguage } from '../ui/i18n';
+import { AppContainer } from './AppContainer';
+
+function mockNamed(name: string) {
+  return function Screen() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+jest.mock('../screens/HomeScreen', () => ({ HomeScreen: mockNamed('Home') }));
+jest.mock('../screens/TutorialScreen', () => ({ TutorialScreen: mockNamed('Tutorial') }));
+
+const harness = registryHarnessPerTest();
+
+async function start(setupDate: unknown, isDarkWhenStart: boolean | null, store: AppStore) {
+  await render(
+    <Provider store={store}>
+      <AppContainer setupDate={setupDate} isDarkWhenStart={isDarkWhenStart} />
+    </Provider>,
+  );
+}
+
+describe('AppContainer', () => {
+  it.each<[string, unknown, string]>([
+    ['no setup date', null, 'Tutorial screen'],
+    ['an empty setup date', '', 'Tutorial screen'],
+    ['a stored setup date', '2025-01-02T03:04:05.006Z', 'Home screen'],
+  ])('opens the shell for %s on the right screen', async (_name, setupDate, shown) => {
+    await start(setupDate, false, makeStore());
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('loads the devices, the active device and the stored language at start', async () => {
+    await harness.run(saveNewDevice(JSON.stringify(pc('a'))));
+    harness.seed('activeLanguage', 'de');
+    const store = makeStore();
+    await start('2025-01-02T03:04:05.006Z', false, store);
+    await waitFor(() => expect(store.getState().settings.activeLanguage).toBe('de'));
+    await waitFor(() => expect(store.getState().device.activeDevice).toEqual(pc('a')));
+    await waitFor(() =>
+      expect(store.getState().device.devices.map(withoutCode)).toEqual([withoutCode(pc('a'))]),
+    );
+    expect(currentLanguage()).toBe('de');
+    // The drawer follows both: German labels, and the device's state instead of "no device".
+    expect(screen.getByText('Geräte')).toBeOnTheScreen();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean | null, boolean | null, boolean]>([
+    ['a stored choice in the store wins over the start value', true, false, true],
+    ['the start value counts while the store has none', null, true, true],
+    ['a false start value stays light', null, false, false],
+  ])('%s', async (_name, inStore, atStart, dark) => {
+    const store = makeStore();
+    if (inStore !== null) store.dispatch(setDarkModeSuccess(inStore));
+    await start('2025-01-02T03:04:05.006Z', atStart, store);
+    expect(screen.getByLabelText('Dark mode').props.value).toBe(dark);
+  });
+
+  it('stores the system scheme at once when nothing was ever chosen', async () => {
+    const store = makeStore();
+    await start(null, null, store);
+    await waitFor(() => expect(harness.stored('darkMode')).toBe(false));
+    expect(store.getState().settings.isDark).toBe(false);
+  });
+});

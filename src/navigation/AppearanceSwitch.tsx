@@ -1,0 +1,30 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { orange } from '../ui/palette';
+
+export interface AppearanceSwitchProps {
+  isDark: boolean;
+  setIsDark(isDark: boolean): void;
+}
+
+/** The sun, the dark-mode switch and the moon. */
+export function AppearanceSwitch({ isDark, setIsDark }: AppearanceSwitchProps) {
+  return (
+    <View style={styles.row}>
+      <FontAwesome5 name="sun" size={25} color={orange} />
+      <Switch
+        style={styles.switch}
+        value={isDark}
+        onValueChange={() => setIsDark(!isDark)}
+        accessibilityLabel="Dark mode"
+      />
+      <FontAwesome5 name="moon" size={25} color={orange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  switch: { marginHorizontal: 12 },
+});
