@@ -186,11 +186,12 @@ describe('FindLocalDevices', () => {
     expect(probes.inFlight()).toHaveLength(16);
   });
 
-  it('ends a silent scan in about two probe deadlines for a /24 on two ports', async () => {
-    const { scanner, events } = setUp({ readNetwork: async () => loopback24 });
+  it('ends a silent scan of a /24 on two ports in one probe deadline', async () => {
+    const { scanner, events, probes } = setUp({ readNetwork: async () => loopback24 });
     scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
     await settle();
-    await jest.advanceTimersByTimeAsync(999);
+    expect(probes.inFlight()).toHaveLength(506);
+    await jest.advanceTimersByTimeAsync(499);
     expect(events.some((entry) => entry.event === 'NO_DEVICES')).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(events.at(-1)?.event).toBe('NO_DEVICES');

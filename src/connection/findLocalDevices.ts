@@ -2,7 +2,7 @@ import { discoverTimeout } from '../store/constants';
 import type { FoundAddress } from './foundAddress';
 import { probeHost, type HostProbe, type ProbeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
-import { subnetHosts } from './subnet';
+import { scanPlan } from './scanPlan';
 
 /** What each event of the scanner carries. */
 export interface ScanEvents {
@@ -48,9 +48,11 @@ export interface ScannerOptions {
   checkIntervalMs?: number;
 }
 
-// A /24 on two ports is two waves of probes: the neighbours on the first port all start at
-// once, and the scan of silent hosts is over in about two deadlines.
-const defaults = { concurrency: 256, probeDeadlineMs: 500, checkIntervalMs: 100 };
+const defaults = {
+  concurrency: scanPlan.concurrency,
+  probeDeadlineMs: scanPlan.probeDeadlineMs,
+  checkIntervalMs: 100,
+};
 
 type ListenerTable = { [E in ScanEventName]: Set<ScanListener<E>> };
 
@@ -149,7 +151,7 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
         network = await readNetwork();
       } catch {}
       if (over) return;
-      const hosts = network ? subnetHosts(network.ipAddress, network.subnetMask) : [];
+      const hosts = network ? scanPlan.hosts(network) : [];
       // Port by port, so the usual first port is tried on every host before the second one.
       const targets = ports.flatMap((port) => hosts.map((ipAddress) => ({ ipAddress, port })));
       if (targets.length === 0) return end('NO_DEVICES');

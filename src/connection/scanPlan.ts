@@ -1,0 +1,17 @@
+import type { ScanNetwork } from './scanNetwork';
+import { subnetHosts } from './subnet';
+
+/** Which hosts a scan walks, in order, and how hard it may push the platform's sockets. */
+export interface ScanPlan {
+  hosts(network: ScanNetwork): string[];
+  concurrency: number;
+  probeDeadlineMs: number;
+}
+
+// A /24 on both ports fits in one wave, so a scan of silent hosts is over in about one deadline.
+// Wi-Fi peers open a WebSocket in well under the deadline; absent ones never answer at all.
+export const scanPlan: ScanPlan = {
+  hosts: (network) => subnetHosts(network.ipAddress, network.subnetMask),
+  concurrency: 512,
+  probeDeadlineMs: 500,
+};

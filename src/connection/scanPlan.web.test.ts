@@ -1,0 +1,13 @@
+import { scanPlan } from './scanPlan.web';
+
+describe('scanPlan in the browser', () => {
+  it('probes the page host first, then its /24', () => {
+    const hosts = scanPlan.hosts({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' });
+    expect(hosts).toHaveLength(254);
+    expect(hosts.slice(0, 3)).toEqual(['127.0.0.1', '127.0.0.2', '127.0.0.3']);
+  });
+
+  it.each(['localhost', 'fe80::1', ''])('has nothing to walk for the host %p', (host) => {
+    expect(scanPlan.hosts({ ipAddress: host, subnetMask: '255.255.255.0' })).toEqual([]);
+  });
+});
