@@ -116,14 +116,16 @@ export function ConnectingOverlay({
                 customClasses={styles.portField}
               />
             </View>
-            <ActionButton
-              text={t('Device.changeTitle')}
-              icon="save"
-              iconColor={white}
-              type="checkingSave"
-              disabled={!canChangeAddress(activeDevice, ipAddress, port)}
-              onClick={change}
-            />
+            <View style={styles.changeBox}>
+              <ActionButton
+                text={t('Device.changeTitle')}
+                icon="save"
+                iconColor={white}
+                type="checkingSave"
+                disabled={!canChangeAddress(activeDevice, ipAddress, port)}
+                onClick={change}
+              />
+            </View>
           </View>
         ) : null}
       </View>
@@ -137,6 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: mediumGreen,
     borderRadius: 10,
     paddingHorizontal: 15,
+    paddingVertical: 5,
     maxHeight: 60,
     minWidth: 100,
     maxWidth: 320,
@@ -148,7 +151,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   status: { fontSize: 25 },
   probed: { fontSize: 17 },
-  editor: { flexDirection: 'row', alignItems: 'center', maxHeight: 150, width: '100%' },
+  editor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxHeight: 150,
+    width: '100%',
+    paddingHorizontal: 10,
+  },
+  changeBox: { flex: 1, alignItems: 'center' },
   fields: { width: '50%' },
   ipField: { marginRight: 20 },
   portField: { marginRight: 20, marginTop: 10 },

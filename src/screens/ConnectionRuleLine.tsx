@@ -51,6 +51,7 @@ export function ConnectionRuleLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 5 },
-  index: { fontWeight: 'bold' },
+  // Every number takes the same room, so the texts start in one column.
+  index: { fontWeight: 'bold', minWidth: 20 },
   description: { flexShrink: 1 },
 });

@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   title: { backgroundColor: mediumRed, maxWidth: 300 },
   titleText: { color: white, textTransform: 'uppercase', textAlign: 'center', minWidth: 220 },
   heading: { textDecorationLine: 'underline', fontWeight: 'bold' },
-  footer: { alignItems: 'center', paddingBottom: 10 },
+  footer: { width: '100%', alignItems: 'center', paddingBottom: 10 },
 });

@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
   },
-  buttons: { marginTop: 15, alignItems: 'center' },
+  buttons: { marginTop: 15, width: '100%', alignItems: 'center' },
 });
