@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+import { startSimulator, type Kestrova } from './harness/kestrova';
+
+// Chromium resolves no loopback address but 127.0.0.1, so the simulator takes a free port there.
+const host = '127.0.0.1';
+const code = '13579';
+
+let session: AppSession | null = null;
+let pc: Kestrova | null = null;
+
+afterEach(async () => {
+  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
+  await session?.close();
+  session = null;
+  await pc?.stop();
+  pc = null;
+});
+
+after(stopWebServer);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A returning user whose active PC is the simulator, connected, with the frames so far dropped. */
+async function connected(dark = false): Promise<{ app: AppSession; kestrova: Kestrova }> {
+  pc = await startSimulator({ host, port: 0, code });
+  const device = { ...pc.device, IpAddress: host, Port: pc.port, DesktopCode: code };
+  session = await openApp({
+    colorScheme: dark ? 'dark' : 'light',
+    stored: {
+      setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
+      darkMode: JSON.stringify(dark),
+      devices: JSON.stringify([device]),
+      activeDevice: JSON.stringify(device),
+    },
+  });
+  await session.page.getByRole('tab', { name: 'Touchpad' }).waitFor({ timeout: 30_000 });
+  await pc.waitForFrames(1);
+  pc.clearFrames();
+  return { app: session, kestrova: pc };
+}
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+async function centreOf(page: Page, selector: Parameters<Page['locator']>[0]) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+interface Frame {
+  Command: string;
+  Value1?: number;
+  Value2?: number;
+  Key1?: string;
+  Key2?: string;
+  Key3?: string;
+}
+
+const parsed = (kestrova: Kestrova): Frame[] =>
+  kestrova.frames.map((frame) => {
+    assert.ok(frame.valid, `${frame.text}: ${frame.problem}`);
+    return JSON.parse(frame.text) as Frame;
+  });
+
+const commandsOf = (kestrova: Kestrova) => parsed(kestrova).map((frame) => frame.Command);
+
+/** Moves the mouse by `dx` per step, one step every `stepMs`, with the button held. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, steps: number, dx: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from.x + dx * step, from.y);
+    await pause(16);
+  }
+  await page.mouse.up();
+}
+
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
+describe('controls', () => {
+  it('moves the pointer at the speed of a mouse drag on the touchpad', async () => {
+    const { app, kestrova } = await connected();
+    await showTab(app.page, 'Touchpad');
+    const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
+    await mouseDrag(app.page, { x: x - 150, y }, 30, 2);
+    await pause(300);
+    const slow = parsed(kestrova);
+    kestrova.clearFrames();
+    await mouseDrag(app.page, { x: x - 150, y }, 30, 20);
+    await pause(300);
+    const fast = parsed(kestrova);
+    for (const frames of [slow, fast]) {
+      assert.ok(frames.length >= 10, `${frames.length} pointer moves`);
+      assert.deepEqual([...new Set(frames.map((frame) => frame.Command))], ['mousePosition']);
+    }
+    const slowSteps = mean(slow.map((frame) => frame.Value1 ?? 0));
+    const fastSteps = mean(fast.map((frame) => frame.Value1 ?? 0));
+    console.log(
+      `mean pointer step: slow drag ${slowSteps.toFixed(2)}, fast ${fastSteps.toFixed(2)}`,
+    );
+    assert.ok(slowSteps > 0, 'a rightward drag moves right');
+    assert.ok(fastSteps > 3 * slowSteps, 'a ten times faster drag gives far larger steps');
+    assert.ok(
+      fast.every((frame) => Math.abs(frame.Value2 ?? 0) <= 1),
+      'no vertical movement',
+    );
+  });
+
+  it('scrolls with two fingers: a vertical then a horizontal scroll per update', async () => {
+    const { app, kestrova } = await connected();
+    await showTab(app.page, 'Touchpad');
+    const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
+    const cdp = await app.context.newCDPSession(app.page);
+    const fingers = (dy: number) => [
+      { x: x - 30, y: y - 250 + dy, id: 1 },
+      { x: x + 30, y: y - 250 + dy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    for (let step = 1; step <= 20; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(step * 25),
+      });
+      await pause(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pause(300);
+    const frames = parsed(kestrova);
+    console.log(`two-finger frames: ${frames.map((f) => `${f.Command[6]}${f.Value1}`).join(' ')}`);
+    assert.ok(frames.length >= 10, `${frames.length} scroll frames`);
+    assert.equal(frames.length % 2, 0);
+    for (let index = 0; index < frames.length; index += 2) {
+      assert.equal(frames[index]?.Command, 'scrollVertical');
+      assert.equal(frames[index + 1]?.Command, 'scrollHorizontal');
+    }
+    assert.ok(
+      frames.some((frame) => frame.Command === 'scrollVertical' && (frame.Value1 ?? 0) > 0),
+      'a downward two-finger drag scrolls down',
+    );
+  });
+
+  it('clicks on taps: a single tap after the double-tap wait, one double click, the bar halves', async () => {
+    const { app, kestrova } = await connected();
+    await showTab(app.page, 'Touchpad');
+    const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
+    await app.page.mouse.click(x, y);
+    await pause(800);
+    assert.deepEqual(commandsOf(kestrova), ['leftClick']);
+    kestrova.clearFrames();
+    await app.page.mouse.dblclick(x, y);
+    await pause(800);
+    assert.deepEqual(commandsOf(kestrova), ['leftDoubleClick']);
+    kestrova.clearFrames();
+    await app.page.getByRole('button', { name: 'Left click' }).click();
+    await app.page.getByRole('button', { name: 'Right click' }).click();
+    await kestrova.waitForFrames(2);
+    assert.deepEqual(commandsOf(kestrova), ['leftClick', 'rightClick']);
+  });
+
+  it('sends F5, and left ctrl + c as one combination', async () => {
+    const { app, kestrova } = await connected();
+    await showTab(app.page, 'Keyboard');
+    await app.page.getByRole('button', { name: 'f5' }).click();
+    await kestrova.waitForFrames(1);
+    await app.page.getByRole('switch', { name: 'Multiple key' }).check({ force: true });
+    await app.page.getByRole('button', { name: 'left ctrl' }).click();
+    await app.page.locator('[data-testid="key-field"]').focus();
+    await app.page.keyboard.press('c');
+    await app.page.getByText('C', { exact: true }).waitFor();
+    await app.page.getByRole('button', { name: 'Send keys' }).click();
+    await kestrova.waitForFrames(2);
+    assert.deepEqual(
+      kestrova.frames.map((frame) => frame.text),
+      [
+        `{"Code":"${code}","Command":"keyboard","Key1":"f5","Key2":"","Key3":""}`,
+        `{"Code":"${code}","Command":"keyboard","Key1":"leftctrl","Key2":"c","Key3":""}`,
+      ],
+    );
+  });
+
+  it('sends a typed text with a line break and an emoji whole', async () => {
+    const { app, kestrova } = await connected();
+    await showTab(app.page, 'Text');
+    const area = app.page.getByPlaceholder('Type your message here...');
+    await area.fill('Hello "PC"\nsee you 😀');
+    await app.page.getByText('SEND').click();
+    await kestrova.waitForFrames(1);
+    assert.equal(
+      kestrova.frames[0]?.text,
+      `{"Code":"${code}","Command":"text","Key1":"Hello \\"PC\\"\\nsee you 😀"}`,
+    );
+    assert.equal(await area.inputValue(), '');
+  });
+
+  it('shuts the PC down about three seconds after the slide and shows the unavailable view', async () => {
+    const { app, kestrova } = await connected();
+    const track = await centreOf(app.page, '[aria-label="shutdown"]');
+    const knob = { x: track.box.x + 7 + 32, y: track.y };
+    await app.page.mouse.move(knob.x, knob.y);
+    await app.page.mouse.down();
+    for (let step = 1; step <= 12; step += 1) {
+      await app.page.mouse.move(knob.x + step * 10, knob.y);
+      await pause(16);
+    }
+    await app.page.mouse.up();
+    const releasedAt = Date.now();
+    await app.page.getByText('3', { exact: true }).waitFor();
+    const [frame] = await kestrova.waitForFrames(1, 6000);
+    const after = Date.parse(frame?.receivedAt ?? '') - releasedAt;
+    console.log(`shutDown arrived ${after} ms after the slide ended`);
+    assert.equal(frame?.text, `{"Code":"${code}","Command":"shutDown","Value":0}`);
+    assert.ok(after >= 2900 && after <= 3600, `${after} ms`);
+    await app.page.getByText('Device is unavailable').waitFor({ timeout: 5000 });
+  });
+
+  for (const dark of [false, true]) {
+    it(`shows the four surfaces in the ${dark ? 'dark' : 'light'} theme`, async () => {
+      const { app } = await connected(dark);
+      for (const [tab, name] of [
+        ['Media and power', 'simple'],
+        ['Touchpad', 'touchpad'],
+        ['Text', 'text'],
+        ['Keyboard', 'keyboard'],
+      ] as const) {
+        await showTab(app.page, tab);
+        await pause(400);
+        await app.screenshot(`controls-${name}-${dark ? 'dark' : 'light'}`);
+      }
+    });
+  }
+});
