@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+import { changeLanguage } from './i18n';
 
 type Props = Omit<ConfirmDialogProps, 'open' | 'openDialog'>;
 
@@ -122,5 +123,13 @@ describe('ConfirmDialog', () => {
     const ok = StyleSheet.flatten(screen.getByRole('button', { name: 'Confirm' }).props.style);
     expect(ok).toMatchObject({ backgroundColor: '#BB2323', borderRadius: 20 });
     expect(StyleSheet.flatten(screen.getByText('Cancel').props.style).color).toBe('steelblue');
+  });
+
+  it('relabels its default buttons when the language changes', async () => {
+    await show();
+    await act(async () => changeLanguage('hu'));
+    expect(screen.getByRole('button', { name: 'Megerősítés' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mégse' })).toBeTruthy();
+    await act(async () => changeLanguage('en'));
   });
 });

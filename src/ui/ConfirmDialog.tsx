@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppButton } from './AppButton';
-import { t } from './i18n';
+import { t, useCurrentLanguage } from './i18n';
 import { ScreenHeight } from './layoutMetrics';
 import { lightBlue, white } from './palette';
 
@@ -44,6 +44,7 @@ export function ConfirmDialog({
   handleCancel,
   maxHeightPercent = 0.4,
 }: ConfirmDialogProps) {
+  useCurrentLanguage();
   const close = () => openDialog(false);
   const swipeDown = Gesture.Pan()
     .runOnJS(true)

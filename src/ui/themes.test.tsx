@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { changeLanguage, t } from './i18n';
 import { palette } from './palette';
 import { darkTheme, lightTheme, useAppTheme, useThemeColors, type AppColors } from './themes';
 
@@ -89,5 +90,21 @@ describe('useAppTheme', () => {
     await render(tree(lightTheme));
     await screen.rerender(tree(darkTheme));
     expect(screen.getByText('dark #374862')).toBeTruthy();
+  });
+
+  it('redraws a themed view when the language of the lookup changes', async () => {
+    changeLanguage('en');
+    function Title() {
+      const colors = useThemeColors();
+      return <Text style={{ color: colors.text }}>{t('Screens.Language')}</Text>;
+    }
+    await render(
+      <NavigationContainer theme={lightTheme}>
+        <Title />
+      </NavigationContainer>,
+    );
+    await act(async () => changeLanguage('de'));
+    expect(screen.getByText('Sprache')).toBeTruthy();
+    await act(async () => changeLanguage('en'));
   });
 });

@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, useTheme, type Theme } from '@react-navigation/native';
 
+import { useCurrentLanguage } from './i18n';
 import { palette } from './palette';
 
 /** The colour roles the app's views read from the current theme. */
@@ -79,8 +80,13 @@ export const darkTheme: AppTheme = {
 /**
  * The theme the navigation container was given, redrawing the caller when it changes. The
  * container only ever holds one of the two app themes, so its `dark` flag names which.
+ *
+ * Themed views are the ones that draw texts, so this also redraws the caller when the lookup's
+ * language changes: the root sets it after the store's language has reached the screens, and
+ * without this a screen could keep the texts of the language it was first drawn in.
  */
 export function useAppTheme(): AppTheme {
+  useCurrentLanguage();
   return useTheme().dark ? darkTheme : lightTheme;
 }
 
