@@ -1,0 +1,40 @@
+import type { Device } from '../store/device';
+
+/**
+ * A short random text of lower-case letters and digits: a random fraction in base 36 without
+ * "0." and its first five digits. A fraction too short to leave anything is drawn again, since a
+ * record without an `Id` could never be saved.
+ */
+export function newDeviceId(random: () => number = Math.random): string {
+  for (;;) {
+    const id = random().toString(36).substring(7);
+    if (id !== '') return id;
+  }
+}
+
+/** The record of a new-mode form: nothing typed yet, the companion's first port. */
+export function freshDevice(): Device {
+  return {
+    Id: newDeviceId(),
+    UserName: '',
+    Name: '',
+    DesktopCode: '',
+    IpAddress: '',
+    Port: 50001,
+    IsLaptop: false,
+  };
+}
+
+/** A saved device to edit; members it lacks count as empty text. */
+export function editableCopy(device: Partial<Device>): Device {
+  return {
+    Id: '',
+    UserName: '',
+    Name: '',
+    DesktopCode: '',
+    IpAddress: '',
+    Port: '',
+    IsLaptop: false,
+    ...device,
+  };
+}
