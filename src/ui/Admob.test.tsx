@@ -41,9 +41,14 @@ describe('Admob', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('shows the banner for the deployment’s unit', async () => {
-    ({ restore } = fakeAds());
+  it('shows the banner for the deployment’s unit once its requests are tagged', async () => {
+    let tagDone = () => {};
+    const ads = fakeAds(() => new Promise<void>((resolve) => (tagDone = resolve)));
+    restore = ads.restore;
     await render(<Admob />);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(`banner ${admobBannerPublicId}`)).toBeNull();
+    await act(async () => tagDone());
     expect(screen.getByText(`banner ${admobBannerPublicId}`)).toBeTruthy();
   });
 
@@ -52,23 +57,24 @@ describe('Admob', () => {
     restore = ads.restore;
     overrideNetworkState(wifi);
     await render(<Admob />);
-    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(1);
-    await report(offline);
-    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(1);
-    await report(wifi);
+    // Once when created, once for the connected report.
     expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+    await report(offline);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+    await report(wifi);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(3);
     await screen.unmount();
     await report(wifi);
-    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(3);
   });
 
-  it('ignores a failed configuration call', async () => {
+  it('ignores a failed configuration call and still shows the banner', async () => {
     const ads = fakeAds(() => Promise.reject(new Error('not ready')));
     restore = ads.restore;
     overrideNetworkState(wifi);
     await render(<Admob />);
     await report(wifi);
-    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
+    expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(3);
     expect(screen.getByText(`banner ${admobBannerPublicId}`)).toBeTruthy();
   });
 });

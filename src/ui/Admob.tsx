@@ -1,25 +1,37 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentAds } from '../platform/ads';
 import { subscribeNetworkState } from '../platform/network';
 import { admobBannerPublicId } from '../store/constants';
 
+// A failed configuration call changes nothing the user could act on.
+const ignore = () => undefined;
+
 /** One banner advertisement; nothing at all where the ad platform is absent. */
 export function Admob() {
   const ads = currentAds();
+  const [tagged, setTagged] = useState(false);
 
-  useEffect(
-    () =>
-      subscribeNetworkState(({ isWifi }) => {
-        // A failed configuration call changes nothing the user could act on.
-        if (isWifi) ads.tagRequestsUnderAge().catch(() => undefined);
-      }),
-    [ads],
-  );
+  useEffect(() => {
+    let mounted = true;
+    // The banner asks for an ad as soon as it is drawn, which may come before the first network
+    // report: it waits until its requests are tagged as under age.
+    ads
+      .tagRequestsUnderAge()
+      .catch(ignore)
+      .finally(() => mounted && setTagged(true));
+    const stop = subscribeNetworkState(({ isWifi }) => {
+      if (isWifi) ads.tagRequestsUnderAge().catch(ignore);
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [ads]);
 
   const { Banner } = ads;
-  if (Banner === null) return null;
+  if (Banner === null || !tagged) return null;
   return (
     <View style={styles.banner}>
       <Banner unitId={admobBannerPublicId} />
