@@ -119,14 +119,13 @@ function DevicesTitle() {
 }
 
 describe('useCurrentLanguage', () => {
-  afterEach(() => changeLanguage('en'));
-
   it('redraws its view when the language changes', async () => {
     changeLanguage('en');
     await render(<DevicesTitle />);
     expect(screen.getByText('en Devices')).toBeTruthy();
     await act(async () => changeLanguage('tr-TR'));
     expect(screen.getByText('tr-TR Cihazlar')).toBeTruthy();
+    await act(async () => changeLanguage('en'));
   });
 });
 
