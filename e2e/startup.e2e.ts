@@ -4,6 +4,8 @@ import { after, afterEach, describe, it } from 'node:test';
 import { openApp, stopWebServer, type AppSession } from './harness/appSession';
 
 const darkBackground = 'rgb(13, 24, 40)';
+// What Home shows while no PC is saved yet.
+const homeHint = /Please download and install the Kestrova server/;
 let session: AppSession | null = null;
 
 afterEach(async () => {
@@ -45,9 +47,10 @@ describe('start-up', () => {
   });
 
   it('reads darkMode stored as true on restart', async () => {
-    session = await openApp({ colorScheme: 'light', stored: { darkMode: 'false' } });
+    const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
+    session = await openApp({ colorScheme: 'light', stored: { setupDate, darkMode: 'false' } });
     await waitForRoot(session);
-    await session.page.getByText('First step').waitFor();
+    await session.page.getByText(homeHint).waitFor();
     assert.equal(await session.page.evaluate(coveredWithDark, darkBackground), false);
     await session.page.evaluate(() => localStorage.setItem('darkMode', 'true'));
     await session.restart();
@@ -61,7 +64,7 @@ describe('start-up', () => {
     const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
     session = await openApp({ stored: { setupDate, darkMode: 'false' } });
     await waitForRoot(session);
-    await session.page.getByText('Norvane').first().waitFor();
+    await session.page.getByText(homeHint).waitFor();
     assert.equal(await session.page.getByText('First step').count(), 0);
     assert.equal(await session.storedText('setupDate'), setupDate);
     await session.screenshot('startup-home');
