@@ -64,7 +64,7 @@ export const tr: TranslationTable = {
     switchDevice: 'Cihazlarım',
     selectDevice: 'Cihaz seç',
     newDeviceByQr: 'QR koduyla yeni cihaz ekle',
-    newDeviceByManually: 'Yeni cihazı elle ekle',
+    newDeviceByManually: 'Elle yeni cihaz ekle',
     remoteNotAvailable: 'Cihaza ulaşılamıyor',
     updating: 'Cihazlar aranıyor',
   },
