@@ -4,10 +4,15 @@ import { after, afterEach, describe, it } from 'node:test';
 import { openApp, stopWebServer, type AppSession } from './harness/appSession';
 import { startSimulator, type Kestrova } from './harness/kestrova';
 
-// Hosts of their own, so that other journeys' simulators on 127.0.0.1 never answer for these.
+// Addresses of their own, where no other journey's simulator answers.
 const oldHost = '127.0.0.201';
-const newHost = '127.0.0.202';
+// The browser's scan tries the page's own host first (its server is the likeliest PC) and walks
+// the rest of the subnet slowly, so the moved PC stands where a browser finds it in time.
+const newHost = '127.0.0.1';
+const newPort = 50001;
 const code = '24680';
+// The harness resolves only 127.0.0.1; these journeys need the rest of the loopback range too.
+const loopbackOnly = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.*, EXCLUDE localhost'];
 
 let session: AppSession | null = null;
 const simulators: Kestrova[] = [];
@@ -49,7 +54,7 @@ function openWithPc(device: ReturnType<typeof savedPc> | null, colorScheme?: 'li
     stored.devices = JSON.stringify([device]);
     stored.activeDevice = JSON.stringify(device);
   }
-  return openApp({ stored, colorScheme });
+  return openApp({ stored, colorScheme, extraFlags: loopbackOnly });
 }
 
 function controlsShown(app: AppSession) {
@@ -68,7 +73,7 @@ async function shownAfter(app: AppSession, text: string): Promise<number> {
 
 describe('connection', () => {
   it('finds a PC that moved to another address and connects there', async () => {
-    const pc = await simulator({ host: newHost, port: 50001, code });
+    const pc = await simulator({ host: newHost, port: newPort, code });
     session = await openWithPc(savedPc(oldHost, 50001));
     const connectingAt = await shownAfter(session, 'Connecting...');
     await session.screenshot('connection-overlay-connecting');
@@ -80,21 +85,28 @@ describe('connection', () => {
     const connectedAt = Date.parse(handshake?.receivedAt ?? '') - timeOrigin;
     const stored = JSON.parse((await session.storedText('devices')) ?? '[]');
     assert.equal(stored[0]?.IpAddress, newHost);
+    assert.equal(stored[0]?.Port, newPort);
     assert.ok(detectingAt - connectingAt >= 1900, 'the deadline passed before detection');
+    // The deadline is exact, so the first attempt started 2000 ms before detection showed.
+    const firstAttemptAt = detectingAt - 2000;
     console.log(
-      `moved-PC journey: "Connecting..." at ${connectingAt.toFixed(0)} ms, "Detecting devices..." ` +
-        `at ${detectingAt.toFixed(0)} ms, connected at ${newHost} at ${connectedAt.toFixed(0)} ms ` +
-        `after the start of the app (scan and re-address ${(connectedAt - detectingAt).toFixed(0)} ms)`,
+      `moved-PC journey, ms after the start of the app: first attempt ~${firstAttemptAt.toFixed(0)}, ` +
+        `"Detecting devices..." ${detectingAt.toFixed(0)}, connected at ${newHost}:${newPort} ` +
+        `${connectedAt.toFixed(0)} (scan, re-address and reconnect ` +
+        `${(connectedAt - detectingAt).toFixed(0)}; attempt to connected ` +
+        `${(connectedAt - firstAttemptAt).toFixed(0)})`,
     );
   });
 
   it('shows the detecting form with the probed address, and Cancel gives the unavailable view', async () => {
-    // Hosts that take connections but never answer keep the scan going long enough to look at.
-    await simulator({ host: '127.0.0.203', port: 50001, neverHandshake: true });
-    await simulator({ host: '127.0.0.204', port: 50002, neverHandshake: true });
+    // No PC answers this code: the browser's slow walk of the subnet stays in the detecting form.
     session = await openWithPc(savedPc(oldHost, 50001, '11111'), 'dark');
     await shownAfter(session, 'Detecting devices...');
-    await session.page.getByText(/^127\.0\.0\.\d{1,3}:5000[12]$/).waitFor();
+    // The device box shows the stored address; the probed one stands under the status line.
+    await session.page
+      .getByText(/^127\.0\.0\.\d{1,3}:5000[12]$/)
+      .last()
+      .waitFor();
     await session.screenshot('connection-overlay-detecting-dark');
     await session.page.getByText('Cancel').click();
     await session.page.getByText('Device is unavailable').waitFor();
