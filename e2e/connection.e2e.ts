@@ -119,6 +119,9 @@ describe('connection', () => {
     session = await openWithPc(savedPc(pc.host, pc.port, '12345'));
     await session.page.getByText('Invalid password').waitFor({ timeout: 10_000 });
     await session.page.getByText('Device is unavailable').waitFor();
+    await session.page.getByText('Edit password').waitFor();
+    // The sheet slides up; let it settle before the picture.
+    await session.page.waitForTimeout(600);
     await session.screenshot('connection-invalid-password');
     await session.page.getByText('Edit password').click();
     await session.page.getByText('Edit device').waitFor();
@@ -151,9 +154,11 @@ describe('connection', () => {
     await pc.waitForConnections(2);
   });
 
-  it('with nothing saved shows the no-device view', async () => {
-    session = await openWithPc(null);
-    await session.page.getByText('Add New device by QR code').waitFor();
-    await session.screenshot('connection-no-device');
-  });
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`with nothing saved shows the no-device view (${scheme})`, async () => {
+      session = await openWithPc(null, scheme);
+      await session.page.getByText('Add New device by QR code').waitFor();
+      await session.screenshot(`connection-no-device-${scheme}`);
+    });
+  }
 });
