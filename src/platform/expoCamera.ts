@@ -9,7 +9,8 @@ export type { BarcodeScanningResult } from 'expo-camera';
  * both count as refused.
  */
 export function useCameraPermissionRequest(): () => Promise<boolean> {
-  const [, requestPermission] = useCameraPermissions();
+  // The screen keeps its own idea of the permission, so nothing is read up front.
+  const [, requestPermission] = useCameraPermissions({ get: false });
   return useCallback(
     () =>
       requestPermission().then(
