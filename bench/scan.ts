@@ -78,7 +78,7 @@ const range = (values: (number | null)[]) => {
   const known = values.filter((value): value is number => value !== null);
   return known.length === 0
     ? ''
-    : ` (${Math.min(...known).toFixed(0)}-${Math.max(...known).toFixed(0)})`;
+    : ` (${Math.min(...known).toFixed(1)}-${Math.max(...known).toFixed(1)})`;
 };
 const ratio = (theirs: number | null, ours: number | null) =>
   theirs === null || ours === null || ours === 0 ? 'n/a' : `${(theirs / ours).toFixed(1)}x`;
