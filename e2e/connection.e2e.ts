@@ -89,8 +89,13 @@ describe('connection', () => {
     assert.ok(detectingAt - connectingAt >= 1900, 'the deadline passed before detection');
     // The deadline is exact, so the first attempt started 2000 ms before detection showed.
     const firstAttemptAt = detectingAt - 2000;
+    const loadedAt = await session.page.evaluate(() => {
+      const entry = performance.getEntriesByType('navigation')[0];
+      return entry && 'loadEventEnd' in entry ? Number(entry.loadEventEnd) : 0;
+    });
     console.log(
-      `moved-PC journey, ms after the start of the app: first attempt ~${firstAttemptAt.toFixed(0)}, ` +
+      `moved-PC journey, ms after the start of the app: page loaded ${loadedAt.toFixed(0)}, ` +
+        `first attempt ~${firstAttemptAt.toFixed(0)}, ` +
         `"Detecting devices..." ${detectingAt.toFixed(0)}, connected at ${newHost}:${newPort} ` +
         `${connectedAt.toFixed(0)} (scan, re-address and reconnect ` +
         `${(connectedAt - detectingAt).toFixed(0)}; attempt to connected ` +
