@@ -1,0 +1,155 @@
+/**
+ * Touch to wire in Chromium: from a touch move dispatched over CDP to the simulator's receipt
+ * of the pointer frame that the touchpad sends for it. Needs the web export in dist/web.
+ * Run: npx tsx bench/touchToWire.ts
+ */
+import { performance } from 'node:perf_hooks';
+import type { CDPSession } from 'playwright-core';
+
+import { openApp, stopWebServer } from '../e2e/harness/appSession';
+import { startSimulator } from '../e2e/harness/kestrova';
+
+const code = '97531';
+const latencyMoves = 1000;
+const rate = 240;
+const holdSeconds = 10;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+}
+
+function report(label: string, values: number[]): void {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(
+    `${label}: p50 ${ms(percentile(sorted, 0.5))}, p99 ${ms(percentile(sorted, 0.99))}, max ${ms(sorted.at(-1) ?? NaN)} (n ${sorted.length})`,
+  );
+}
+
+async function main(): Promise<void> {
+  // Frames are timed as they arrive, in this process, on the same clock as the dispatches.
+  const arrivals: number[] = [];
+  let onArrival: (() => void) | null = null;
+  const kestrova = await startSimulator({
+    code,
+    onRecord: () => {
+      arrivals.push(performance.now());
+      onArrival?.();
+    },
+  });
+  const device = { ...kestrova.device, IpAddress: '127.0.0.1', Port: kestrova.port };
+  const app = await openApp({
+    extraFlags: process.argv.slice(2),
+    stored: {
+      setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
+      darkMode: 'false',
+      devices: JSON.stringify([device]),
+      activeDevice: JSON.stringify(device),
+    },
+  });
+  try {
+    await app.page.getByRole('tab', { name: 'Touchpad' }).click({ timeout: 30_000 });
+    const box = await app.page.locator('[data-testid="touchpad-area"]').boundingBox();
+    if (!box) throw new Error('no touchpad on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp: CDPSession = await app.context.newCDPSession(app.page);
+    let step = 0;
+    // Alternate between two nearby points, so every move is a real move inside the pad.
+    const move = () => {
+      step += 1;
+      return cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (step % 2 === 0 ? 0 : 3), y: y + (step % 4 < 2 ? 0 : 3), id: 1 }],
+      });
+    };
+
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y, id: 1 }],
+    });
+    // Past the drag threshold, so that every further move is one drag update.
+    for (let i = 1; i <= 10; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + i * 4, y, id: 1 }],
+      });
+      await pause(20);
+    }
+    await pause(300);
+
+    // The page notes when each move reaches it, to split the time into Chromium's and the app's.
+    await app.page.evaluate(`(() => {
+      window.moveSeen = [];
+      addEventListener('pointermove', () => window.moveSeen.push(performance.timeOrigin + performance.now()), { capture: true });
+    })()`);
+    const firstArrival = arrivals.length;
+    const latencies: number[] = [];
+    for (let i = 0; i < latencyMoves; i += 1) {
+      const arrived = new Promise<void>((resolve) => {
+        onArrival = resolve;
+      });
+      const before = arrivals.length;
+      const sentAt = performance.now();
+      await move();
+      await Promise.race([arrived, pause(1000)]);
+      onArrival = null;
+      if (arrivals.length > before) latencies.push((arrivals[before] ?? NaN) - sentAt);
+      await pause(2);
+    }
+    await pause(300);
+    const seen = (await app.page.evaluate('window.moveSeen')) as number[];
+    // The page's clock counts from its own origin; both become epoch milliseconds here.
+    const inApp = seen.map(
+      (at, i) => performance.timeOrigin + (arrivals[firstArrival + i] ?? NaN) - at,
+    );
+    console.log(`touch to wire over ${latencyMoves} moves, one at a time:`);
+    console.log(`  frames received ${latencies.length} of ${latencyMoves}`);
+    report('  CDP dispatch to simulator receipt', latencies);
+    report('  page pointer event to receipt', inApp);
+
+    const total = rate * holdSeconds;
+    const countBefore = kestrova.frames.length;
+    const seenBefore = ((await app.page.evaluate('window.moveSeen.length')) as number) ?? 0;
+    const started = performance.now();
+    const dispatched: Promise<unknown>[] = [];
+    for (let i = 0; i < total; i += 1) {
+      const due = started + (i * 1000) / rate;
+      const wait = due - performance.now();
+      if (wait > 1) await pause(wait - 1);
+      while (performance.now() < due) {
+        // Busy-wait the last millisecond: timers alone cannot keep a 4.2 ms beat.
+      }
+      // Not awaited: Chromium acknowledges a move only at its next frame.
+      dispatched.push(move());
+    }
+    const dispatchSeconds = (performance.now() - started) / 1000;
+    await Promise.all(dispatched);
+    await pause(1000);
+    const pageEvents = ((await app.page.evaluate('window.moveSeen.length')) as number) - seenBefore;
+    const received = kestrova.frames.slice(countBefore);
+    const invalid = received.filter((frame) => !frame.valid || frame.command !== 'mousePosition');
+    console.log(
+      `${rate} updates per second for ${holdSeconds} s (${total} moves sent in ${dispatchSeconds.toFixed(2)} s):`,
+    );
+    console.log(
+      `  pointer events reaching the page ${pageEvents} (Chromium merges moves within a frame)`,
+    );
+    console.log(
+      `  frames received ${received.length}, invalid ${invalid.length}; ` +
+        `lost or merged against page events ${pageEvents - received.length}, against moves sent ${total - received.length}`,
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await app.close();
+    await kestrova.stop();
+    await stopWebServer();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
