@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { t } from '../ui/i18n';
+import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/useAppTheme';
 import { ArrowKeysCard } from './ArrowKeysCard';
@@ -36,6 +36,7 @@ const barResizeTime = 250;
 
 export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
   const { colors } = useAppTheme();
+  useCurrentLanguage();
   const screenHeight = Dimensions.get('screen').height;
   const fieldRef = useRef<TextInput>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);

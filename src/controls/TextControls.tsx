@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { t } from '../ui/i18n';
+import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/useAppTheme';
 import { BarButton } from './BarButton';
@@ -16,6 +16,7 @@ export interface TextControlsProps {
 
 export function TextControls({ handleAction, keyboardControlAction }: TextControlsProps) {
   const { colors } = useAppTheme();
+  useCurrentLanguage();
   const areaRef = useRef<TextInput>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [text, setText] = useState('');

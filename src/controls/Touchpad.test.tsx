@@ -2,6 +2,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, screen } from '@testing-library/react-native';
 
+import { changeLanguage, translationTables } from '../ui/i18n';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { Touchpad } from './Touchpad';
 
@@ -143,6 +144,17 @@ describe('Touchpad help', () => {
       expect(screen.getByText(title as string)).toBeTruthy();
       expect(screen.getByText(text as string)).toBeTruthy();
     }
+  });
+});
+
+describe('Touchpad language', () => {
+  it('redraws its help in a newly chosen language', async () => {
+    await renderTouchpad();
+    await act(() => changeLanguage('de'));
+    expect(screen.getByText(translationTables.de.Controls.singleTap)).toBeTruthy();
+    expect(screen.queryByText('Single tap')).toBeNull();
+    await act(() => changeLanguage('en'));
+    expect(screen.getByText('Single tap')).toBeTruthy();
   });
 });
 
