@@ -198,6 +198,23 @@ describe('controls', () => {
     assert.equal(await area.inputValue(), '');
   });
 
+  it('repeats volume up while held and sends a held mute once', async () => {
+    const { app, kestrova } = await connected();
+    for (const label of ['volume up', 'mute']) {
+      const { x, y } = await centreOf(app.page, `[aria-label="${label}"]`);
+      await app.page.mouse.move(x, y);
+      await app.page.mouse.down();
+      await pause(1000);
+      await app.page.mouse.up();
+      await pause(300);
+    }
+    const sent = commandsOf(kestrova);
+    const ups = sent.filter((command) => command === 'volumeUp').length;
+    console.log(`volume up held one second sent ${ups} times`);
+    assert.ok(ups >= 8 && ups <= 10, `${ups} volume ups`);
+    assert.deepEqual(sent.slice(ups), ['volumeMute']);
+  });
+
   it('shuts the PC down about three seconds after the slide and shows the unavailable view', async () => {
     const { app, kestrova } = await connected();
     const track = await centreOf(app.page, '[aria-label="shutdown"]');
