@@ -34,15 +34,30 @@ const keyFrame = (key1: string, key2 = '', key3 = '') => ['keyboard', key1, key2
 
 describe('KeyboardControls keys', () => {
   it.each([
+    ['enter', 'enter'],
+    ['space', 'space'],
     ['win', 'windows'],
-    ['alt', 'leftalt'],
-    ['alt gr', 'rightalt'],
+    ['tab', 'tab'],
+    ['esc', 'esc'],
+    ['caps lock', 'capslock'],
+    ['insert', 'insert'],
+    ['delete', 'delete'],
+    ['home', 'home'],
+    ['end', 'end'],
     ['-', 'minus'],
     ['+', 'plus'],
-    ['caps lock', 'capslock'],
+    ['left ctrl', 'leftctrl'],
+    ['right ctrl', 'rightctrl'],
+    ['left shift', 'leftshift'],
+    ['right shift', 'rightshift'],
+    ['alt', 'leftalt'],
+    ['alt gr', 'rightalt'],
+    ['f1', 'f1'],
     ['f5', 'f5'],
     ['f12', 'f12'],
     ['up', 'up'],
+    ['left', 'left'],
+    ['down', 'down'],
     ['right', 'right'],
   ])('with the mode off, %p sends %p alone', async (label, key) => {
     const handleAction = await renderKeyboard();
@@ -132,6 +147,20 @@ describe('KeyboardControls multiple-key mode', () => {
     expect(handleAction).not.toHaveBeenCalled();
     await pressKey('end');
     expect(handleAction.mock.calls).toEqual([keyFrame('end')]);
+  });
+
+  it.each([
+    ['win', 'WINDOWS'],
+    ['alt', 'ALT'],
+    ['-', '-'],
+    ['caps lock', 'CAPS LOCK'],
+    ['f7', 'F7'],
+  ])('shows %p on its chip as %p', async (label, chip) => {
+    await renderKeyboard();
+    const before = screen.queryAllByText(chip).length;
+    await setMultipleKey(true);
+    await pressKey(label);
+    expect(screen.getAllByText(chip)).toHaveLength(before + 1);
   });
 
   it('shows an arrow key chip as its icon', async () => {

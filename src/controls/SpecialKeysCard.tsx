@@ -18,37 +18,33 @@ interface SpecialKey {
   narrow?: boolean;
 }
 
+/** A key whose name and chip are its label. */
+const same = (label: string, narrow?: boolean): SpecialKey => ({
+  label,
+  key: label,
+  chip: label,
+  narrow,
+});
+
+/** A key sent under another name, with its label on the chip. */
+const named = (label: string, key: string): SpecialKey => ({ label, key, chip: label });
+
 const rows: SpecialKey[][] = [
   [
-    { label: 'enter', key: 'enter', chip: 'enter', narrow: true },
-    { label: 'space', key: 'space', chip: 'space', narrow: true },
+    same('enter', true),
+    same('space', true),
     { label: 'win', key: 'windows', chip: 'windows', narrow: true },
-    { label: 'tab', key: 'tab', chip: 'tab', narrow: true },
-    { label: 'esc', key: 'esc', chip: 'esc', narrow: true },
-    { label: 'caps lock', key: 'capslock', chip: 'caps lock' },
-    { label: 'insert', key: 'insert', chip: 'insert' },
-    { label: 'delete', key: 'delete', chip: 'delete' },
+    same('tab', true),
+    same('esc', true),
+    named('caps lock', 'capslock'),
+    same('insert'),
+    same('delete'),
   ],
-  [
-    { label: 'home', key: 'home', chip: 'home' },
-    { label: 'end', key: 'end', chip: 'end' },
-  ],
-  [
-    { label: '-', key: 'minus', chip: '-' },
-    { label: '+', key: 'plus', chip: '+' },
-  ],
-  [
-    { label: 'left ctrl', key: 'leftctrl', chip: 'left ctrl' },
-    { label: 'right ctrl', key: 'rightctrl', chip: 'right ctrl' },
-  ],
-  [
-    { label: 'left shift', key: 'leftshift', chip: 'left shift' },
-    { label: 'right shift', key: 'rightshift', chip: 'right shift' },
-  ],
-  [
-    { label: 'alt', key: 'leftalt', chip: 'alt' },
-    { label: 'alt gr', key: 'rightalt', chip: 'alt gr' },
-  ],
+  [same('home'), same('end')],
+  [named('-', 'minus'), named('+', 'plus')],
+  [named('left ctrl', 'leftctrl'), named('right ctrl', 'rightctrl')],
+  [named('left shift', 'leftshift'), named('right shift', 'rightshift')],
+  [named('alt', 'leftalt'), named('alt gr', 'rightalt')],
 ];
 
 const narrowWidth = 70;
