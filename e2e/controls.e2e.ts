@@ -149,7 +149,9 @@ describe('controls', () => {
     const { app, kestrova } = await connected();
     await showTab(app.page, 'Touchpad');
     const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
+    const clickedAt = Date.now();
     await app.page.mouse.click(x, y);
+    const [areaClick] = await kestrova.waitForFrames(1);
     await pause(800);
     assert.deepEqual(commandsOf(kestrova), ['leftClick']);
     kestrova.clearFrames();
@@ -157,10 +159,19 @@ describe('controls', () => {
     await pause(800);
     assert.deepEqual(commandsOf(kestrova), ['leftDoubleClick']);
     kestrova.clearFrames();
+    const barClickedAt = Date.now();
     await app.page.getByRole('button', { name: 'Left click' }).click();
+    const [barClick] = await kestrova.waitForFrames(1);
     await app.page.getByRole('button', { name: 'Right click' }).click();
     await kestrova.waitForFrames(2);
     assert.deepEqual(commandsOf(kestrova), ['leftClick', 'rightClick']);
+    const areaWait = Date.parse(areaClick?.receivedAt ?? '') - clickedAt;
+    const barWait = Date.parse(barClick?.receivedAt ?? '') - barClickedAt;
+    console.log(`click sent after ${areaWait} ms on the pad, ${barWait} ms on the bar`);
+    assert.ok(
+      areaWait > barWait + 100,
+      'a tap on the pad waits for a second tap; the bar does not',
+    );
   });
 
   it('sends F5, and left ctrl + c as one combination', async () => {

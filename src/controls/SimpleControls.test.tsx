@@ -64,9 +64,21 @@ describe('SimpleControls', () => {
     expect(handleAction.mock.calls).toEqual([['brightness', 100]]);
   });
 
-  it('shows the two power switches', async () => {
-    await renderSimple(false);
-    expect(screen.getByLabelText('hibernate')).toBeTruthy();
-    expect(screen.getByLabelText('shutdown')).toBeTruthy();
+  it.each([
+    ['hibernate', 'hibernate'],
+    ['shutdown', 'shutDown'],
+  ])('the %p switch sends %p three seconds after a full slide', async (label, command) => {
+    const handleAction = await renderSimple(false);
+    await act(() =>
+      fireGestureHandler(getByGestureTestId(`${label}-slide`), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 0 },
+        { state: State.END, translationX: 500 },
+      ]),
+    );
+    await act(() => jest.advanceTimersByTime(2999));
+    expect(handleAction).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(handleAction.mock.calls).toEqual([[command]]);
   });
 });
