@@ -121,14 +121,20 @@ describe('start of the screen', () => {
 });
 
 describe('connect requests', () => {
-  it.each([
-    ['Wi-Fi reported connected', (s: Setup) => s.reportNetwork(true)],
-    ['the app becoming active', (s: Setup) => s.reportAppPhase('foreground')],
-    ['Reconnect', (s: Setup) => s.supervisor.requestConnect()],
-  ])('%s starts an attempt when Wi-Fi and a device are there', async (_name, raise) => {
+  const nothing = () => undefined;
+  it.each<[string, (s: Setup) => void, (s: Setup) => void]>([
+    ['Wi-Fi reported connected', (s) => s.reportNetwork(false), (s) => s.reportNetwork(true)],
+    [
+      'the app becoming active',
+      (s) => s.reportAppPhase('background'),
+      (s) => s.reportAppPhase('foreground'),
+    ],
+    ['Reconnect', nothing, (s) => s.supervisor.requestConnect()],
+  ])('%s starts an attempt when Wi-Fi and a device are there', async (_name, before, raise) => {
     const s = await connected();
     lastSocket(s).peerCloses();
-    if (_name === 'Wi-Fi reported connected') s.reportNetwork(false);
+    before(s);
+    expect(s.opens).toHaveLength(1);
     raise(s);
     expect(s.opens).toHaveLength(2);
     expect(situation(s)).toBe('Connecting');
