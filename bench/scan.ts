@@ -1,12 +1,15 @@
 // LAN discovery against silent hosts, beside nmap on the same work.
 //
-//   sudo npx tsx bench/scan.ts [--runs 5] [--nmap-runs 3]
+//   sudo npx tsx bench/scan.ts [--runs 5] [--nmap-runs 3] [--android-runs 1]
 //
 // Makes a network namespace with only its loopback up, where nftables drops the SYNs to every
 // 127.0.0.x but one (like absent hosts on Wi-Fi, they never answer), runs the simulator on that
 // one host on 50001 and then on 50002, and times the app's discovery of it on 127.0.0.0/24
 // (253 hosts, two ports): the first "NEW_DEVICE_FOUND", "RESULTS", and the address update that
-// follows. nmap -sT scans the same hosts and ports with -T4 and -T5 in the same run. The
+// follows; once more at the pace of the Android scan plan (few probes, long deadline), where a
+// dropped SYN holds a probe's place for the whole deadline (on a phone an absent host lets go
+// after about 3 s).
+// nmap -sT scans the same hosts and ports with -T4 and -T5 in the same run. The
 // namespace is removed at the end. Needs root, iproute2, nftables and nmap.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -60,6 +63,7 @@ interface NmapRun {
 }
 interface Scenario {
   scans: ScanRun[];
+  androidScans: ScanRun[];
   accepted: number[];
   nmap: Record<string, NmapRun[]>;
 }
@@ -87,7 +91,7 @@ function report(figures: Figures) {
   console.log(`127.0.0.0/24 from 127.0.0.1: ${figures.hosts} hosts, ports ${figures.ports}`);
   console.log(`every host but ${companionHost} drops SYNs; medians (min-max) of the runs\n`);
   for (const [where, scenario] of Object.entries(figures.scenarios)) {
-    const { scans, accepted, nmap } = scenario;
+    const { scans, androidScans, accepted, nmap } = scenario;
     const results = median(scans.map((scan) => scan.resultsMs));
     const finals = [...new Set(scans.map((scan) => scan.finalEvent))].join(', ');
     const foundAll = scans.every((scan) => scan.found.length === 1);
@@ -102,6 +106,13 @@ function report(figures: Figures) {
     console.log(
       `  found -> list rewritten    ${ms(median(scans.map((s) => s.updatedMs)))}${range(scans.map((s) => s.updatedMs))}`,
     );
+    if (androidScans.length > 0) {
+      const first = median(androidScans.map((s) => s.firstFoundMs));
+      const last = median(androidScans.map((s) => s.resultsMs));
+      console.log(
+        `  Android pace (${androidScans.length} scans)   first found ${ms(first)}, RESULTS ${ms(last)}`,
+      );
+    }
     for (const [timing, nmapRuns] of Object.entries(nmap)) {
       const wall = median(nmapRuns.map((one) => one.wallMs));
       const reported = median(nmapRuns.map((one) => one.reportedS));
@@ -143,6 +154,7 @@ function main() {
           SCAN_BENCH_HOST: companionHost,
           SCAN_BENCH_RUNS: String(option('runs', 5)),
           SCAN_BENCH_NMAP_RUNS: String(option('nmap-runs', 3)),
+          SCAN_BENCH_ANDROID_RUNS: String(option('android-runs', 1)),
         },
       },
     );

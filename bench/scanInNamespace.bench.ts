@@ -11,6 +11,8 @@ import { askHostForCode } from '../src/connection/askHostForCode';
 import { makeFindLocalDevices } from '../src/connection/findLocalDevices';
 import type { FoundAddress } from '../src/connection/foundAddress';
 import { LocalDeviceFinder } from '../src/connection/LocalDeviceFinder';
+import type { ScanPlan } from '../src/connection/scanPlan';
+import { scanPlan as androidPlan } from '../src/connection/scanPlan.android';
 import { subnetHosts } from '../src/connection/subnet';
 import { ACTIVE_DEVICE, DEVICES } from '../src/store/storageKeys';
 import { pc } from '../src/store/testing/fixtures';
@@ -24,6 +26,7 @@ const targetsFile = process.env.SCAN_BENCH_TARGETS ?? '';
 const companionHost = process.env.SCAN_BENCH_HOST ?? '';
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? '5');
 const nmapRuns = Number(process.env.SCAN_BENCH_NMAP_RUNS ?? '3');
+const androidRuns = Number(process.env.SCAN_BENCH_ANDROID_RUNS ?? '1');
 const ports = [50001, 50002];
 // The phone's address: the scan walks 127.0.0.0/24 and nothing else.
 const phone = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' };
@@ -37,12 +40,15 @@ export interface ScanRun {
 }
 
 /** One discovery as the app runs it: finder, scanner, and tryUpdateDevice for what it finds. */
-async function discoverOnce(code: string): Promise<ScanRun> {
+async function discoverOnce(code: string, plan?: ScanPlan): Promise<ScanRun> {
   const h = makeRegistryHarness();
   const saved = [pc('a1'), pc('b2', { DesktopCode: code }), pc('c3')];
   h.seed(DEVICES, saved);
   h.seed(ACTIVE_DEVICE, saved[1]);
-  const scanner = makeFindLocalDevices({ readNetwork: async () => phone });
+  const scanner = makeFindLocalDevices({
+    readNetwork: async () => phone,
+    ...(plan && { concurrency: plan.concurrency, probeDeadlineMs: plan.probeDeadlineMs }),
+  });
   const finder = new LocalDeviceFinder(40, ports, scanner);
   const found: FoundAddress[] = [];
   const updates: Promise<number>[] = [];
@@ -119,6 +125,11 @@ it('measures discovery in the namespace', async () => {
     try {
       const scans: ScanRun[] = [];
       for (let run = 0; run < runs; run += 1) scans.push(await discoverOnce(kestrova.code));
+      // Android's pace, where a silent host holds its place for as long as the deadline.
+      const androidScans: ScanRun[] = [];
+      for (let run = 0; run < androidRuns; run += 1) {
+        androidScans.push(await discoverOnce(kestrova.code, androidPlan));
+      }
       const accepted: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         const began = performance.now();
@@ -130,7 +141,7 @@ it('measures discovery in the namespace', async () => {
         nmap[timing] = [];
         for (let run = 0; run < nmapRuns; run += 1) nmap[timing]?.push(await runNmap(timing));
       }
-      scenarios[`${companionHost}:${port}`] = { scans, accepted, nmap };
+      scenarios[`${companionHost}:${port}`] = { scans, androidScans, accepted, nmap };
     } finally {
       await kestrova.stop();
     }
