@@ -195,6 +195,24 @@ describe('controls', () => {
     );
   });
 
+  it('puts each repeat of a held arrow key through the multiple-key rule', async () => {
+    const { app, kestrova } = await connected();
+    await showTab(app.page, 'Keyboard');
+    await app.page.getByRole('switch', { name: 'Multiple key' }).check({ force: true });
+    const { x, y } = await centreOf(app.page, '[aria-label="down"]');
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    await pause(1000);
+    await app.page.mouse.up();
+    await pause(300);
+    // Ticks collect and send in turn: about nine ticks in a second give four sends.
+    const sent = parsed(kestrova);
+    assert.ok(sent.length >= 3 && sent.length <= 5, `${sent.length} sends`);
+    for (const frame of sent) {
+      assert.deepEqual([frame.Key1, frame.Key2, frame.Key3], ['down', '', '']);
+    }
+  });
+
   it('sends a typed text with a line break and an emoji whole', async () => {
     const { app, kestrova } = await connected();
     await showTab(app.page, 'Text');

@@ -52,7 +52,12 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
   // state below only mirrors it for drawing.
   const [collector] = useState(() => new KeyCollector());
   const [shown, setShown] = useState({ multipleKey: false, keys: collector.keys });
-  const redraw = () => setShown({ multipleKey: collector.multipleKey, keys: collector.keys });
+  const redraw = () =>
+    setShown((drawn) =>
+      drawn.multipleKey === collector.multipleKey && drawn.keys === collector.keys
+        ? drawn
+        : { multipleKey: collector.multipleKey, keys: collector.keys },
+    );
   const action = useLatest(handleAction);
 
   const handleKey: HandleKey = (key, name, icon) => {

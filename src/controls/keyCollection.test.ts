@@ -95,6 +95,13 @@ describe('KeyCollector', () => {
     expect(collector.press({ key: 'home' })).toEqual(['home', '', '']);
   });
 
+  it('keeps the same empty list over single keys', () => {
+    const collector = new KeyCollector();
+    const keys = collector.keys;
+    collector.press({ key: 'f5' });
+    expect(collector.keys).toBe(keys);
+  });
+
   it('keeps the mode on after a send forced by a third key', () => {
     const collector = new KeyCollector();
     collector.setMultipleKey(true);

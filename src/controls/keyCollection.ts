@@ -67,7 +67,10 @@ export class KeyCollector {
   /** A key press through the rule; gives the key names to send, or null. */
   press(press: KeyPress): [string, string, string] | null {
     const outcome = applyKeyPress(this.mode, this.collected, press);
-    this.collected = outcome.keys;
+    // An empty list stays the same list, so that single keys cause no redraw.
+    if (outcome.keys.length > 0 || this.collected.length > 0) {
+      this.collected = outcome.keys;
+    }
     return outcome.send;
   }
 
