@@ -1,6 +1,6 @@
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyButton } from './KeyButton';
 import { withFakeTimersInAct } from './testing/fakeTimersInAct';
@@ -54,6 +54,14 @@ describe('KeyButton', () => {
       ]),
     );
     expect(handleAction).not.toHaveBeenCalled();
+  });
+
+  it('sends once when a screen reader activates it', async () => {
+    const handleAction = await renderKey(true);
+    await fireEvent(screen.getByRole('button', { name: 'volume up' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(handleAction).toHaveBeenCalledTimes(1);
   });
 
   it('asks the touch layer for a 95 ms long press', async () => {

@@ -83,6 +83,9 @@ export function KeyButton({
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
+        // A screen reader presses the key with its own gesture, which the recognisers never see.
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={() => repeat.tap()}
         style={[styles.box, { width: width + touchSize, height: height + touchSize }]}
       >
         <Animated.View
