@@ -41,7 +41,10 @@ export function serveWeb(folder: string, port = 0, host = '127.0.0.1'): Promise<
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
-    createReadStream(file).pipe(response);
+    // A file can vanish while an export rewrites the folder; end that response, not the server.
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
