@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { openPage, repositoryRoot, stopWebServer, type AppSession } from './harness/appSession';
+import { openPage, repositoryRoot } from './harness/appSession';
+import { journeySessions } from './harness/journeySessions';
 import { bundleForPage } from './harness/bundleForPage';
 
 interface PageStore {
@@ -18,7 +19,7 @@ declare global {
 }
 
 let html = '';
-let session: AppSession | null = null;
+const sessions = journeySessions();
 
 before(async () => {
   const script = await bundleForPage(
@@ -29,14 +30,6 @@ before(async () => {
   const keepNames = 'window.__name = (fn) => fn;';
   html = `<!doctype html><title>protected storage</title><script>${keepNames}${script}</script>`;
 });
-
-afterEach(async () => {
-  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
-  await session?.close();
-  session = null;
-});
-
-after(stopWebServer);
 
 /** Runs in the page: everything the browser keeps for the protected store, as plain data. */
 async function inspectDatabase() {
@@ -73,7 +66,7 @@ async function inspectDatabase() {
 
 describe('protected storage in a browser', () => {
   it('seals codes with a non-extractable key in IndexedDB and reads them after a reload', async () => {
-    session = await openPage(html);
+    const session = sessions.track(await openPage(html));
     const { page } = session;
     await page.evaluate(() => window.protectedStore.secureStore.setItem('device-1', '482913'));
     assert.equal(
@@ -106,7 +99,7 @@ describe('protected storage in a browser', () => {
   });
 
   it('does not open a sealed code moved under another name', async () => {
-    session = await openPage(html);
+    const session = sessions.track(await openPage(html));
     const { page } = session;
     const outcome = await page.evaluate(async () => {
       const store = window.protectedStore.secureStore;

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+import { openApp, type AppSession } from './harness/appSession';
+import { journeySessions } from './harness/journeySessions';
 
 const darkBackground = 'rgb(13, 24, 40)';
 // What Home shows while no PC is saved yet.
 const homeHint = /Please download and install the Kestrova server/;
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
-  await session?.close();
-  session = null;
-});
-
-after(stopWebServer);
+const sessions = journeySessions();
 
 /** Waits until the app has drawn its root and taken the splash away. */
 async function waitForRoot(app: AppSession): Promise<void> {
@@ -38,7 +31,7 @@ function coveredWithDark(dark: string): boolean {
 
 describe('start-up', () => {
   it('first start draws the root and the splash is gone', async () => {
-    session = await openApp();
+    const session = sessions.track(await openApp());
     await waitForRoot(session);
     assert.equal(await session.page.locator('#splash').count(), 0);
     assert.equal(await session.storedText('setupDate'), null);
@@ -48,7 +41,9 @@ describe('start-up', () => {
 
   it('reads darkMode stored as true on restart', async () => {
     const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
-    session = await openApp({ colorScheme: 'light', stored: { setupDate, darkMode: 'false' } });
+    const session = sessions.track(
+      await openApp({ colorScheme: 'light', stored: { setupDate, darkMode: 'false' } }),
+    );
     await waitForRoot(session);
     await session.page.getByText(homeHint).waitFor();
     assert.equal(await session.page.evaluate(coveredWithDark, darkBackground), false);
@@ -62,7 +57,7 @@ describe('start-up', () => {
 
   it('reads a stored setupDate back as its text and opens Home, not the tutorial', async () => {
     const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
-    session = await openApp({ stored: { setupDate, darkMode: 'false' } });
+    const session = sessions.track(await openApp({ stored: { setupDate, darkMode: 'false' } }));
     await waitForRoot(session);
     await session.page.getByText(homeHint).waitFor();
     assert.equal(await session.page.getByText('First step').count(), 0);
