@@ -263,8 +263,10 @@ export function SliderIntro({
       key="dots"
       // Tells a screen reader which slide is shown.
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: slideCount, now: state.active + 1 }}
+      role="progressbar"
+      aria-valuemin={1}
+      aria-valuemax={slideCount}
+      aria-valuenow={state.active + 1}
       style={[styles.dots, { width: dotsWidth, maxWidth: dotsWidth, height: dotWidth }]}
     >
       {data.map((_slide, index) => (

@@ -45,7 +45,7 @@ async function firstRun(store: AppStore = makeStore()) {
   return store;
 }
 
-const shownSlide = () => screen.getByRole('progressbar').props.accessibilityValue.now;
+const shownSlide = () => screen.getByRole('progressbar').props['aria-valuenow'];
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const back = () => act(() => mockBackPresses.at(-1)?.());
 
