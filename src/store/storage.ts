@@ -1,5 +1,6 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { protectedStorage } from '../platform/protectedStorage';
+import { isRecord } from './isRecord';
 import { ACTIVE_DEVICE, DEVICES, type StorageKey } from './storageKeys';
 
 /** Why a read failed: the store failed, or the stored text is not JSON. */
@@ -15,13 +16,7 @@ function isRecordKey(key: StorageKey): boolean {
 }
 
 function isStoredRecord(value: unknown): value is StoredRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    'Id' in value &&
-    typeof value.Id === 'string'
-  );
+  return isRecord(value) && typeof value.Id === 'string';
 }
 
 function recordsIn(value: unknown): StoredRecord[] {
@@ -37,19 +32,10 @@ async function mapRecords(
   return Array.isArray(value) ? Promise.all(value.map(mapOne)) : mapOne(value);
 }
 
-function parse(text: string | null): unknown {
-  return text === null ? null : JSON.parse(text);
-}
-
 async function readRaw(key: StorageKey): Promise<unknown> {
-  let text: string | null;
   try {
-    text = await keyValueStorage().getItem(key);
-  } catch {
-    throw STORAGE_ERROR;
-  }
-  try {
-    return parse(text);
+    const text = await keyValueStorage().getItem(key);
+    return text === null ? null : JSON.parse(text);
   } catch {
     throw STORAGE_ERROR;
   }
