@@ -250,8 +250,11 @@ describe('transitions', () => {
     expect(s.state()).toMatchObject({ updating: false, connecting: true });
   });
 
-  it('an address that cannot be formed opens no socket and goes to discovery', async () => {
+  it('an address that cannot be formed opens no socket and goes to discovery at the deadline', async () => {
     const s = await connecting({ deviceAddress: () => null });
+    await jest.advanceTimersByTimeAsync(connectionDeadlineMs - 1);
+    expect(situation(s)).toBe('Connecting');
+    await jest.advanceTimersByTimeAsync(1);
     expect(s.opens).toHaveLength(0);
     expect(situation(s)).toBe('Detecting');
     expect(s.finder.scans).toBe(1);

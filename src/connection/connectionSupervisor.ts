@@ -81,6 +81,12 @@ function hasId(device: Device | null): device is Device {
  * Each event is handled to its end; then the rules whose watched value changed run in the
  * order connect, Wi-Fi, active device, discovery, until nothing they watch changes any more.
  */
+function timedOutWithoutSocket(): Promise<ConnectionSocket> {
+  return new Promise((_resolve, reject) => {
+    setTimeout(() => reject('TIMED_OUT'), connectionDeadlineMs);
+  });
+}
+
 export class ConnectionSupervisor {
   private state: SupervisorState = supervisorInitialState;
   private committed: Watched = supervisorInitialState;
@@ -291,12 +297,10 @@ export class ConnectionSupervisor {
     const current = () => serial === this.attemptSerial;
     this.update({ connecting: true });
     const url = this.sources.deviceAddress(device);
-    if (url === null) {
-      // No socket may go to an address that could be steered elsewhere; discovery can mend it.
-      this.update({ updating: true });
-      return;
-    }
-    this.sources.openSocket(url, connectionDeadlineMs).then(
+    // No socket may go to an address that could be steered elsewhere: it ends like an unreachable PC.
+    const opening =
+      url === null ? timedOutWithoutSocket() : this.sources.openSocket(url, connectionDeadlineMs);
+    opening.then(
       (socket) => {
         if (current()) this.handle(() => this.opened(socket, device));
         else closeQuietly(socket);
