@@ -7,7 +7,9 @@ import { setDarkModeSuccess } from '../store/settingsActions';
 import { makeStore, type AppStore } from '../store/store';
 import { registryHarnessPerTest } from '../store/testing/registryHarness';
 import { pc, withoutCode } from '../store/testing/fixtures';
-import { currentLanguage } from '../ui/i18n';
+import { NavigationShell } from '../navigation/NavigationShell';
+import { AppStatusBar } from '../ui/AppStatusBar';
+import * as i18n from '../ui/i18n';
 import { AppContainer } from './AppContainer';
 
 function mockNamed(name: string) {
@@ -18,7 +20,21 @@ function mockNamed(name: string) {
 jest.mock('../screens/HomeScreen', () => ({ HomeScreen: mockNamed('Home') }));
 jest.mock('../screens/TutorialScreen', () => ({ TutorialScreen: mockNamed('Tutorial') }));
 
+// The real shell and status bar, watched.
+jest.mock('../navigation/NavigationShell', () => {
+  const actual = jest.requireActual('../navigation/NavigationShell');
+  return { NavigationShell: jest.fn(actual.NavigationShell) };
+});
+jest.mock('../ui/AppStatusBar', () => {
+  const actual = jest.requireActual('../ui/AppStatusBar');
+  return { AppStatusBar: jest.fn(actual.AppStatusBar) };
+});
+
 const harness = registryHarnessPerTest();
+const shell = jest.mocked(NavigationShell);
+const statusBar = jest.mocked(AppStatusBar);
+
+beforeEach(() => jest.clearAllMocks());
 
 async function start(setupDate: unknown, isDarkWhenStart: boolean | null, store: AppStore) {
   await render(
@@ -48,7 +64,7 @@ describe('AppContainer', () => {
     await waitFor(() =>
       expect(store.getState().device.devices.map(withoutCode)).toEqual([withoutCode(pc('a'))]),
     );
-    expect(currentLanguage()).toBe('de');
+    expect(i18n.currentLanguage()).toBe('de');
     // The drawer follows both: German labels, and the device's state instead of "no device".
     expect(screen.getByText('Geräte')).toBeOnTheScreen();
     expect(screen.getByText('Offline')).toBeOnTheScreen();
@@ -70,5 +86,31 @@ describe('AppContainer', () => {
     await start(null, null, store);
     await waitFor(() => expect(harness.stored('darkMode')).toBe(false));
     expect(store.getState().settings.isDark).toBe(false);
+  });
+
+  it('sets the lookup to "en" at first display and to the stored language once it is read', async () => {
+    const changeLanguage = jest.spyOn(i18n, 'changeLanguage');
+    harness.seed('activeLanguage', 'de');
+    const store = makeStore();
+    await start(null, false, store);
+    await waitFor(() => expect(changeLanguage.mock.calls).toEqual([['en'], ['de']]));
+    changeLanguage.mockRestore();
+  });
+
+  it('draws the status bar only once the shell has reported a colour', async () => {
+    await start(null, false, makeStore());
+    expect(statusBar).toHaveBeenCalled();
+    // Nothing was drawn above the shell before its first report.
+    expect(statusBar.mock.invocationCallOrder[0]).toBeGreaterThan(
+      shell.mock.invocationCallOrder[0]!,
+    );
+    expect(statusBar.mock.lastCall?.[0]).toEqual({ statusBarColor: '#FEBE29' });
+    expect(shell.mock.calls[0]?.[0]).toMatchObject({
+      activeDevice: null,
+      connected: false,
+      activeLanguage: 'en',
+      isFirstRunning: true,
+      isDark: false,
+    });
   });
 });
