@@ -145,7 +145,8 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { height: ScrollViewHeight, maxHeight: ScrollViewHeight },
+  // At least the usual share of the screen, and all the room above the banner where there is more.
+  scroll: { flex: 1, minHeight: ScrollViewHeight },
   content: { marginHorizontal: 15, justifyContent: 'space-between', paddingVertical: 10 },
   buttons: { gap: 10 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
