@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { replaceLinkOpener } from '../platform/openLink';
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
@@ -8,6 +8,9 @@ import type { Device } from '../store/device';
 import { pc } from '../store/testing/fixtures';
 import { renderShell } from './testing/renderShell';
 
+jest.mock('../platform/deploymentSettings', () => ({
+  readDeploymentSettings: () => ({ pcAppLink: 'https://pc.example/get', pcAppHelpLink: '' }),
+}));
 function mockHome() {
   return <Text>home</Text>;
 }
@@ -77,5 +80,15 @@ describe('DrawerContent', () => {
       'Help',
       'Language',
     ]);
+  });
+
+  it.each([
+    [false, 'steelblue', '#3A3A3A'],
+    [true, 'white', '#DDDDDD'],
+  ])('with dark %s tints the focused entry %s', async (isDark, focused, other) => {
+    await renderShell({ isDark });
+    const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(colour('Home')).toBe(focused);
+    expect(colour('Devices')).toBe(other);
   });
 });
