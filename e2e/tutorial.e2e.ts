@@ -29,15 +29,15 @@ async function waitForSlide(app: AppSession, slide: number): Promise<void> {
   await app.page.waitForTimeout(700);
 }
 
-/** A mouse drag across the slides; a little vertical travel, as any finger has. */
-async function swipe(app: AppSession, dx: number): Promise<void> {
+/** A mouse drag across the slides; by default with a little vertical travel, as any finger has. */
+async function swipe(app: AppSession, dx: number, dy = 10): Promise<void> {
   const { width, height } = app.page.viewportSize() ?? { width: 412, height: 860 };
   const startX = dx < 0 ? width * 0.85 : width * 0.15;
   const y = height * 0.4;
   await app.page.mouse.move(startX, y);
   await app.page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {
-    await app.page.mouse.move(startX + (dx * step) / 10, y + step);
+    await app.page.mouse.move(startX + (dx * step) / 10, y + (dy * step) / 10);
   }
   await app.page.mouse.up();
 }
@@ -52,7 +52,9 @@ describe('tutorial', () => {
     await session.screenshot('tutorial-slide-1');
     const width = session.page.viewportSize()?.width ?? 412;
 
-    // Less than half a width springs back; more moves exactly one slide.
+    // A purely horizontal drag is no swipe; less than half a width springs back.
+    await swipe(session, -width * 0.7, 0);
+    await waitForSlide(session, 1);
     await swipe(session, -width * 0.3);
     await waitForSlide(session, 1);
     for (const slide of [2, 3, 4]) {
