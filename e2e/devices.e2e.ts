@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Device } from '../src/store/device';
 import { openApp, type AppSession, type AppSessionOptions } from './harness/appSession';
@@ -13,6 +13,9 @@ import { writeQrVideo } from './harness/qrVideo';
 const sessions = journeySessions();
 const simulators: Kestrova[] = [];
 const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
+const videoFolder = mkdtempSync(join(tmpdir(), 'norvane-camera-'));
+after(() => rmSync(videoFolder, { recursive: true, force: true }));
+let videoCount = 0;
 
 async function simulator(options: KestrovaOptions): Promise<Kestrova> {
   const started = await startSimulator(options);
@@ -39,7 +42,8 @@ async function open({ saved = [], active, dark = false, cameraShows }: Opening =
   if (active) stored.activeDevice = JSON.stringify(active);
   const options: AppSessionOptions = { stored, colorScheme: dark ? 'dark' : 'light' };
   if (cameraShows !== undefined) {
-    const video = join(mkdtempSync(join(tmpdir(), 'norvane-camera-')), 'qr.y4m');
+    videoCount += 1;
+    const video = join(videoFolder, `qr-${videoCount}.y4m`);
     writeQrVideo(video, cameraShows);
     options.extraFlags = [
       '--use-fake-ui-for-media-stream',

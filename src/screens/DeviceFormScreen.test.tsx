@@ -185,6 +185,17 @@ describe('DeviceFormScreen saving', () => {
     expect(screen.getByText('The name is required')).toBeTruthy();
   });
 
+  it('takes the same device again on a later jump', async () => {
+    const device = pc('s1', { UserName: 'Same' });
+    const { navigation } = await openForm();
+    for (let jump = 0; jump < 2; jump += 1) {
+      await act(() => navigation.navigate('NewDevice', { device }));
+      await screen.findByText('Edit device');
+      expect(field('Name').props.value).toBe('Same');
+      await act(() => navigation.navigate('Home'));
+    }
+  });
+
   it('Cancel leads back without saving', async () => {
     await openForm();
     await fillValid();
