@@ -162,8 +162,10 @@ describe('devices', () => {
     const pc = await simulator({ name: 'QR-PC' });
     try {
       const app = await open({ cameraShows: pc.qrPayload });
+      const pressedAt = Date.now();
       await app.page.getByText('Add New device by QR code').click();
       await controlsShown(app);
+      console.log(`QR enrolment: press to controls shown in ${Date.now() - pressedAt} ms`);
       const [handshake] = await pc.waitForFrames(1);
       assert.equal(handshake?.text, `{"Code":"${pc.code}","Command":"check"}`);
       const stored = JSON.parse((await app.storedText('devices')) ?? '[]');
