@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { openApp, type AppSession } from './harness/appSession';
+import { journeySessions } from './harness/journeySessions';
+import { startSimulator, type Kestrova } from './harness/kestrova';
+
+const sessions = journeySessions();
+const code = '73519';
+let pc: Kestrova | null = null;
+after(() => pc?.stop());
+
+/** Runs in the page: every text the page keeps in localStorage and, decoded, in IndexedDB. */
+async function everythingStored() {
+  const texts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('norvane-protected');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const sealed = await new Promise<unknown[]>((resolve, reject) => {
+    const request = database.transaction('secrets').objectStore('secrets').getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  database.close();
+  const decoder = new TextDecoder();
+  for (const entry of sealed) {
+    const { data } = entry as { data: ArrayBuffer };
+    texts.push(decoder.decode(data));
+  }
+  return { texts, sealedCount: sealed.length };
+}
+
+function controlsShown(app: AppSession) {
+  return app.page.getByLabel('Touchpad').waitFor({ timeout: 30_000 });
+}
+
+describe('pass codes', () => {
+  it('a typed pass code stays out of the key-value store and still connects after a restart', async () => {
+    pc = await startSimulator({ code });
+    const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
+    const app = sessions.track(await openApp({ stored: { setupDate, darkMode: 'false' } }));
+    await app.page.getByText('Add New device by manually').click();
+    for (const [placeholder, text] of Object.entries({
+      Name: 'Den PC',
+      'IP Address': pc.host,
+      Port: String(pc.port),
+      Password: code,
+    })) {
+      await app.page.getByPlaceholder(placeholder, { exact: true }).fill(text);
+    }
+    await app.page.getByRole('button', { name: 'Save' }).click();
+    await controlsShown(app);
+
+    const stored = await app.page.evaluate(everythingStored);
+    assert.ok(
+      stored.texts.some((text) => text.startsWith('devices=')),
+      'the device was saved',
+    );
+    assert.equal(stored.sealedCount, 1);
+    for (const text of stored.texts) {
+      assert.ok(!text.includes(code), `the code is readable in ${text}`);
+      assert.ok(!text.includes('DesktopCode'), `a DesktopCode is stored in ${text}`);
+    }
+
+    await app.restart();
+    await controlsShown(app);
+    const frames = await pc.waitForFrames(2);
+    assert.deepEqual(
+      frames
+        .filter((frame) => frame.form === 'check')
+        .map((frame) => [frame.connection, frame.text]),
+      [
+        [1, `{"Code":"${code}","Command":"check"}`],
+        [2, `{"Code":"${code}","Command":"check"}`],
+      ],
+    );
+  });
+});
