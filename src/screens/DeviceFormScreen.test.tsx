@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { getActiveDevice } from '../store/activeDevice';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
@@ -144,6 +145,10 @@ describe('DeviceFormScreen saving', () => {
     expect(field('Port').props.value).toBe('50002');
     expect(field('Password').props.value).toBe(saved.DesktopCode);
     expect(screen.getByLabelText('Is the device is a laptop').props.value).toBe(true);
+    const routes = navigation.getRootState()?.routes ?? [];
+    expect(routes.find((route) => route.name === 'NewDevice')?.params).toEqual({
+      device: undefined,
+    });
     await type('Name', 'Desk 2');
     await fireEvent.press(saveButton());
     await settle();
@@ -176,7 +181,10 @@ describe('DeviceFormScreen saving', () => {
     await act(() => navigation.navigate('NewDevice', { device: pc('x1') }));
     await screen.findByText('Edit device');
     await type('Name', 'half typed');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await act(() => navigation.navigate('Home'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
     await act(() => navigation.navigate('NewDevice'));
     await screen.findByText('New device');
     expect(field('Name').props.value).toBe('');

@@ -147,7 +147,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // At least the usual share of the screen, and all the room above the banner where there is more.
   scroll: { flex: 1, minHeight: ScrollViewHeight },
-  content: { marginHorizontal: 15, justifyContent: 'space-between', paddingVertical: 10 },
+  // The banner lies over the bottom of the form; the last button can still be scrolled clear of it.
+  content: {
+    marginHorizontal: 15,
+    justifyContent: 'space-between',
+    paddingTop: 10,
+    paddingBottom: 60,
+  },
   buttons: { gap: 10 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
