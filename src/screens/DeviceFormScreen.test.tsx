@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { getActiveDevice } from '../store/activeDevice';
+import { clearDeviceError } from '../store/deviceActions';
+import { runInRegistryQueue } from '../store/registryQueue';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
@@ -174,6 +176,34 @@ describe('DeviceFormScreen saving', () => {
     await settle();
     await screen.findByText('Home screen');
     expect(h.store.getState().device.devices[0]?.DesktopCode).toBe('Corrected1');
+  });
+
+  it("takes no other operation's ending for its own outcome", async () => {
+    const { navigation } = await openForm();
+    await act(() => navigation.navigate('NewDevice', { device: pc('n1') }));
+    let release = () => undefined as void;
+    const busy = runInRegistryQueue(() => new Promise<void>((resolve) => (release = resolve)));
+    await fireEvent.press(saveButton());
+    // Another operation ends while the edit still waits its turn.
+    await act(() => h.store.dispatch(clearDeviceError()));
+    expect(screen.getByText('Edit device')).toBeTruthy();
+    release();
+    await act(() => busy);
+    await settle();
+    await screen.findByText('Unsuccessful saving, please try again!');
+  });
+
+  it('after the error dialog is swiped away, a later ending elsewhere keeps the form', async () => {
+    const { navigation } = await openForm();
+    await act(() => navigation.navigate('NewDevice', { device: pc('n2') }));
+    await fireEvent.press(saveButton());
+    await settle();
+    await screen.findByText('Unsuccessful saving, please try again!');
+    await fireEvent(screen.getByText('Unsuccessful saving, please try again!'), 'requestClose');
+    expect(screen.queryByText('Unsuccessful saving, please try again!')).toBeNull();
+    await act(() => h.store.dispatch(clearDeviceError()));
+    expect(screen.getByText('Edit device')).toBeTruthy();
+    expect(field('Name').props.value).toBe('Desk n2');
   });
 
   it('drops an unfinished edit when left, and comes back as a new-mode form', async () => {

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
@@ -27,9 +27,31 @@ interface FormState {
   record: Device;
   editMode: boolean;
   submitted: boolean;
+  /** The handed-over operation has ended, so `loading` and `error` now tell its outcome. */
+  settled: boolean;
 }
 
-const freshForm = (): FormState => ({ record: freshDevice(), editMode: false, submitted: false });
+const freshForm = (): FormState => ({
+  record: freshDevice(),
+  editMode: false,
+  submitted: false,
+  settled: false,
+});
+
+/**
+ * Other operations move `loading` and `error` too: until the form's own has ended, or after its
+ * error dialog was swiped away, their ending says nothing about what the form handed over.
+ */
+function outcomeOf(
+  { submitted, settled }: FormState,
+  loading: boolean,
+  error: unknown,
+  dialogDismissed: boolean,
+): 'awaited' | 'saved' | 'failed' {
+  if (!submitted || !settled || loading) return 'awaited';
+  if (error !== null) return 'failed';
+  return dialogDismissed ? 'awaited' : 'saved';
+}
 
 /** Adds a device by hand, or edits the one handed over in the route's `device`. */
 export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
@@ -44,7 +66,8 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const [form, setForm] = useState(freshForm);
   // Set when the error dialog was closed by the back button or a swipe, until the next Save.
   const [dialogDismissed, setDialogDismissed] = useState(false);
-  const { record, editMode, submitted } = form;
+  const { record, editMode } = form;
+  const submissions = useRef(0);
 
   // A handed-over device is taken once; the parameter is then cleared, so that the next jump
   // with a device (even the same one) applies again.
@@ -53,7 +76,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   if (deviceToEdit !== appliedDevice) {
     setAppliedDevice(deviceToEdit);
     if (deviceToEdit !== undefined) {
-      setForm({ record: editableCopy(deviceToEdit), editMode: true, submitted: false });
+      setForm({ ...freshForm(), record: editableCopy(deviceToEdit), editMode: true });
     }
   }
   useEffect(() => {
@@ -70,7 +93,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
     [navigation],
   );
 
-  const outcome = !submitted || loading ? 'awaited' : error === null ? 'saved' : 'failed';
+  const outcome = outcomeOf(form, loading, error, dialogDismissed);
   useEffect(() => {
     if (outcome !== 'saved') return;
     dispatch(clearDeviceError());
@@ -88,10 +111,14 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const canSave = validateDevice(record);
   const save = () => {
     if (!validateDevice(record)) return;
-    void dispatch(
+    const submission = (submissions.current += 1);
+    const ended = () => {
+      if (submissions.current === submission) setForm((current) => ({ ...current, settled: true }));
+    };
+    dispatch(
       editMode ? editDevice(record) : saveNewDevice(JSON.stringify(record), 'manually'),
-    );
-    setForm((current) => ({ ...current, submitted: true }));
+    ).then(ended, ended);
+    setForm((current) => ({ ...current, submitted: true, settled: false }));
     setDialogDismissed(false);
   };
 
