@@ -1,7 +1,11 @@
 /**
  * Touch to wire in Chromium: from a touch move dispatched over CDP to the simulator's receipt
  * of the pointer frame that the touchpad sends for it. Needs the web export in dist/web.
- * Run: npx tsx bench/touchToWire.ts
+ * Run: npx tsx bench/touchToWire.ts [--paced | extra chromium flags]
+ *
+ * Headless Chromium hands moves to the page once per 60 Hz frame, which alone adds about two
+ * frames (~31 ms) and merges fast moves. A phone's touch pipeline is not paced like that, so by
+ * default the benchmark unpaces Chromium's frames; --paced keeps Chromium's own pacing.
  */
 import { performance } from 'node:perf_hooks';
 import type { CDPSession } from 'playwright-core';
@@ -13,6 +17,22 @@ const code = '97531';
 const latencyMoves = 1000;
 const rate = 240;
 const holdSeconds = 10;
+
+const unpacedFrames = [
+  '--run-all-compositor-stages-before-draw',
+  '--disable-frame-rate-limit',
+  '--disable-gpu-vsync',
+  '--disable-threaded-animation',
+  '--disable-threaded-scrolling',
+  '--disable-features=PaintHolding',
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
+const args = process.argv.slice(2);
+const chromiumFlags = args.includes('--paced')
+  ? args.filter((arg) => arg !== '--paced')
+  : [...unpacedFrames, ...args];
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -41,7 +61,7 @@ async function main(): Promise<void> {
   });
   const device = { ...kestrova.device, IpAddress: '127.0.0.1', Port: kestrova.port };
   const app = await openApp({
-    extraFlags: process.argv.slice(2),
+    extraFlags: chromiumFlags,
     stored: {
       setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
       darkMode: 'false',
