@@ -10,6 +10,9 @@ const admobBannerPublicId =
 const admobAndroidAppId =
   process.env.NORVANE_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 
+// Analytics reach the native SDK only in builds given a project file; others keep events on the device.
+const googleServicesFile = process.env.NORVANE_GOOGLE_SERVICES_FILE;
+
 const config: ExpoConfig = {
   name: 'Norvane',
   slug: 'norvane',
@@ -26,6 +29,7 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -42,6 +46,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ['expo-camera', { cameraPermission: 'Norvane reads the QR code that your PC shows.' }],
     ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   extra: {
     pcAppLink,

@@ -1,54 +1,38 @@
-import { requireOptionalNativeModule } from 'expo';
+import { TurboModuleRegistry } from 'react-native';
 
+import { developmentSink, type Analytics } from './analyticsSink';
 import { makeReplaceable } from './replaceable';
 
-export type EventParams = Readonly<Record<string, string>>;
+export type { Analytics, EventParams, LoggedEvent } from './analyticsSink';
+export { developmentEvents } from './analyticsSink';
 
-/** Where named events and screen views go. */
-export interface Analytics {
-  logEvent(name: string, params?: EventParams): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;
+type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
+
+function firebaseSink(): Analytics | null {
+  // The library looks its native modules up as it loads and throws where they are missing
+  // (Expo Go, tests), so it is loaded only once both are known to be linked.
+  if (
+    TurboModuleRegistry.get('NativeRNFBTurboApp') === null ||
+    TurboModuleRegistry.get('NativeRNFBTurboAnalytics') === null
+  ) {
+    return null;
+  }
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const firebase: FirebaseAnalytics = require('@react-native-firebase/analytics');
+    const instance = firebase.getAnalytics();
+    return {
+      logEvent: (name, params) => Promise.resolve(firebase.logEvent(instance, name, params)),
+      logScreenView: (screenName) =>
+        firebase.logScreenView(instance, { screen_name: screenName, screen_class: screenName }),
+    };
+  } catch {
+    // Linked without a project file: there is no default app to log to.
+    return null;
+  }
 }
 
-interface NativeAnalyticsModule {
-  logEvent(name: string, params: EventParams): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;
-}
-
-export interface LoggedEvent {
-  name: string;
-  params?: EventParams;
-}
-
-const keptEvents = 200;
-
-/**
- * Builds without an analytics module keep the latest events in memory, so that a developer (or
- * a browser journey) can see what would have been sent, and nothing leaves the device.
- */
-export const developmentEvents: LoggedEvent[] = [];
-
-function keep(event: LoggedEvent): Promise<void> {
-  developmentEvents.push(event);
-  if (developmentEvents.length > keptEvents) developmentEvents.shift();
-  return Promise.resolve();
-}
-
-const developmentSink: Analytics = {
-  logEvent: (name, params) => keep(params === undefined ? { name } : { name, params }),
-  logScreenView: (screenName) => keep({ name: 'screen_view', params: { screen_name: screenName } }),
-};
-
-function nativeSink(module: NativeAnalyticsModule): Analytics {
-  return {
-    logEvent: (name, params) => module.logEvent(name, params ?? {}),
-    logScreenView: (screenName) => module.logScreenView(screenName),
-  };
-}
-
-// A build configured for analytics links the native module; every other build gets the sink.
-const native = requireOptionalNativeModule<NativeAnalyticsModule>('NorvaneAnalytics');
-const slot = makeReplaceable<Analytics>(native ? nativeSink(native) : developmentSink);
+const slot = makeReplaceable<Analytics>(firebaseSink() ?? developmentSink);
 
 export const analytics = slot.current;
 export const replaceAnalytics = slot.replace;
