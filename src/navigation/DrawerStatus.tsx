@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Device } from '../store/device';
+import { deviceText } from '../ui/deviceText';
 import { t } from '../ui/i18n';
 import { white } from '../ui/palette';
 
@@ -25,7 +26,7 @@ export function DrawerStatus({ activeDevice, connected, activeLanguage }: Drawer
               {connected ? 'Online' : 'Offline'}
             </Text>
             <Text style={styles.text} numberOfLines={1}>
-              {activeDevice.UserName}
+              {deviceText(activeDevice.UserName)}
             </Text>
           </>
         ) : (

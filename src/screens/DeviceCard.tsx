@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NEWDEVICE } from '../navigation/routes';
 import type { Device } from '../store/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { deviceText } from '../ui/deviceText';
 import { t } from '../ui/i18n';
 import { mediumGreen, mediumRed, navyMediumBlue, white } from '../ui/palette';
 import type { Navigator } from './navigator';
@@ -70,7 +71,7 @@ export function DeviceCard({
 }: DeviceCardProps) {
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const [idToDelete, setIdToDelete] = useState('');
-  const code = typeof device.DesktopCode === 'string' ? device.DesktopCode : '';
+  const code = deviceText(device.DesktopCode);
   const longCode = Array.from(code).length > longCodeLength;
   const text = { color: textColor };
 
@@ -91,7 +92,7 @@ export function DeviceCard({
           <View style={styles.line}>
             <FontAwesome5 name="user" size={22} color={navyMediumBlue} style={styles.icon} />
             <Text style={[styles.userName, text]} numberOfLines={1}>
-              {device.UserName}
+              {deviceText(device.UserName)}
             </Text>
           </View>
           <View style={styles.line}>
@@ -102,7 +103,7 @@ export function DeviceCard({
               style={styles.icon}
             />
             <Text style={[styles.text, text]} numberOfLines={1}>
-              {device.Name}
+              {deviceText(device.Name)}
             </Text>
           </View>
           <View style={styles.line}>

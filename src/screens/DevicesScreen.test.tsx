@@ -154,6 +154,22 @@ describe('DevicesScreen list', () => {
     await screen.findByText('New device');
     expect(screen.getByPlaceholderText('Name').props.value).toBe('');
   });
+  it('shows and edits a scanned record whose members are not all texts', async () => {
+    const odd = { Id: 'o1', IpAddress: '127.0.0.10', Port: 50001, IsLaptop: false };
+    await h.run(
+      saveNewDevice(
+        JSON.stringify({ ...odd, UserName: 4711, Name: { first: 'Den' }, DesktopCode: 12345 }),
+        'qr',
+      ),
+    );
+    await openDevices();
+    expect(screen.getByText('4711')).toBeTruthy();
+    expect(screen.getByText('Password: *****')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await screen.findByText('Edit device');
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('4711');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('12345');
+  });
 });
 
 describe('DevicesScreen scanner', () => {

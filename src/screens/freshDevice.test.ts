@@ -1,3 +1,4 @@
+import type { Device } from '../store/device';
 import { editableCopy, freshDevice, newDeviceId } from './freshDevice';
 
 describe('newDeviceId', () => {
@@ -41,6 +42,16 @@ describe('form records', () => {
       Port: 50002,
       IsLaptop: false,
       Extra: 1,
+    });
+  });
+
+  it('members held as something other than text are edited as text, or as empty text', () => {
+    const scanned = { Id: 'q2', UserName: 4711, Name: null, DesktopCode: 12345, Port: {} };
+    expect(editableCopy(scanned as unknown as Partial<Device>)).toMatchObject({
+      UserName: '4711',
+      Name: '',
+      DesktopCode: '12345',
+      Port: '',
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { Device } from '../store/device';
+import { deviceText } from '../ui/deviceText';
 
 /**
  * A short random text of lower-case letters and digits: a random fraction in base 36 without
@@ -25,9 +26,9 @@ export function freshDevice(): Device {
   };
 }
 
-/** A saved device to edit; members it lacks count as empty text. */
+/** A saved device to edit; members it lacks, or holds as something other than text, count as empty text. */
 export function editableCopy(device: Partial<Device>): Device {
-  return {
+  const copy: Device = {
     Id: '',
     UserName: '',
     Name: '',
@@ -36,5 +37,14 @@ export function editableCopy(device: Partial<Device>): Device {
     Port: '',
     IsLaptop: false,
     ...device,
+  };
+  const { Port } = copy;
+  return {
+    ...copy,
+    UserName: deviceText(copy.UserName),
+    Name: deviceText(copy.Name),
+    DesktopCode: deviceText(copy.DesktopCode),
+    IpAddress: deviceText(copy.IpAddress),
+    Port: typeof Port === 'number' || typeof Port === 'string' ? Port : '',
   };
 }
