@@ -1,6 +1,7 @@
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BrightnessSlider } from './BrightnessSlider';
 import { renderWithTheme } from './testing/renderWithTheme';
@@ -11,7 +12,9 @@ beforeAll(() => setWindowSize(400));
 
 async function renderSlider() {
   const handleAction = jest.fn();
-  await renderWithTheme(<BrightnessSlider handleAction={handleAction} />);
+  await renderWithTheme(
+    <BrightnessSlider accessibilityLabel="brightness" handleAction={handleAction} />,
+  );
   return handleAction;
 }
 
@@ -58,5 +61,11 @@ describe('BrightnessSlider', () => {
     const handleAction = await renderSlider();
     await dragBy(0);
     expect(handleAction.mock.calls).toEqual([[0]]);
+  });
+
+  it('fills its row up to 0.9 of the window, however narrow the knob', async () => {
+    await renderSlider();
+    const track = StyleSheet.flatten(screen.getByLabelText('brightness').props.style);
+    expect(track).toMatchObject({ flex: 1, maxWidth: 360, height: 80 });
   });
 });

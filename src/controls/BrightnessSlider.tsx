@@ -39,8 +39,9 @@ export function BrightnessSlider({ handleAction, accessibilityLabel }: Brightnes
 }
 
 const styles = StyleSheet.create({
+  // As wide as the row allows, not just as wide as the knob.
   track: {
-    alignSelf: 'stretch',
+    flex: 1,
     height: 80,
     borderRadius: 40,
     backgroundColor: palette.lightBlue,

@@ -29,10 +29,6 @@ export class BrightnessKnob {
   private start = brightnessKnobMin;
   private current = brightnessKnobMin;
 
-  get width(): number {
-    return this.current;
-  }
-
   /** A drag update: the width for the translation since the drag began. */
   drag(translationX: number, windowWidth: number): number {
     this.current = brightnessKnobWidth(this.start, translationX, windowWidth);
