@@ -117,6 +117,8 @@ describe('pass codes of stored devices', () => {
     [ACTIVE_DEVICE, device('a')],
     [DEVICES, [device('n', 1234)]],
     [DEVICES, [device('p/q r_1'), device('p_q')]],
+    [DEVICES, [{ ...device('7'), Id: 7 }, device('7', 'text-id')]],
+    [ACTIVE_DEVICE, { IpAddress: '127.0.0.5', Port: 50001, DesktopCode: 'no-id' }],
   ] as const)('writes %s without codes and reads it back whole', async (key, value) => {
     await setStorageValue(key, value);
     noCodeStored();

@@ -6,7 +6,7 @@ import { ACTIVE_DEVICE, DEVICES, type StorageKey } from './storageKeys';
 /** Why a read failed: the store failed, or the stored text is not JSON. */
 export const STORAGE_ERROR = 'STORAGE_ERROR';
 
-type StoredRecord = Record<string, unknown> & { Id: string };
+type StoredRecord = Record<string, unknown>;
 
 // Only these keys hold device records, whose pass codes live in protected storage.
 const recordKeys: readonly StorageKey[] = [DEVICES, ACTIVE_DEVICE];
@@ -15,20 +15,22 @@ function isRecordKey(key: StorageKey): boolean {
   return recordKeys.includes(key);
 }
 
-function isStoredRecord(value: unknown): value is StoredRecord {
-  return isRecord(value) && typeof value.Id === 'string';
+// A code is filed under its record's Id. A scanned record may carry an Id that is no text, or
+// none; its code still stays out of the key-value store, under a name of its own.
+function codeName(record: StoredRecord): string {
+  return typeof record.Id === 'string' ? record.Id : `\u0000${JSON.stringify(record.Id ?? null)}`;
 }
 
 function recordsIn(value: unknown): StoredRecord[] {
   const items = Array.isArray(value) ? value : [value];
-  return items.filter(isStoredRecord);
+  return items.filter(isRecord);
 }
 
 async function mapRecords(
   value: unknown,
   change: (record: StoredRecord) => Promise<StoredRecord>,
 ): Promise<unknown> {
-  const mapOne = (item: unknown) => (isStoredRecord(item) ? change(item) : item);
+  const mapOne = (item: unknown) => (isRecord(item) ? change(item) : item);
   return Array.isArray(value) ? Promise.all(value.map(mapOne)) : mapOne(value);
 }
 
@@ -45,19 +47,19 @@ async function readRaw(key: StorageKey): Promise<unknown> {
 async function withCode(record: StoredRecord): Promise<StoredRecord> {
   // A record from before codes moved out still carries its own; it wins until the next write.
   if (Object.hasOwn(record, 'DesktopCode')) return record;
-  const code = await protectedStorage().getItem(record.Id);
+  const code = await protectedStorage().getItem(codeName(record));
   return code === null ? record : { ...record, DesktopCode: JSON.parse(code) };
 }
 
 async function withoutCode(record: StoredRecord): Promise<StoredRecord> {
   const { DesktopCode: code, ...rest } = record;
   const text = JSON.stringify(code);
-  if (text !== undefined) await protectedStorage().setItem(record.Id, text);
+  if (text !== undefined) await protectedStorage().setItem(codeName(record), text);
   return rest;
 }
 
 function idsIn(value: unknown): Set<string> {
-  return new Set(recordsIn(value).map((record) => record.Id));
+  return new Set(recordsIn(value).map(codeName));
 }
 
 async function storedIds(key: StorageKey): Promise<Set<string>> {
