@@ -1,4 +1,3 @@
-import type { DeviceFinder } from './connectionSupervisor';
 import type {
   LocalDevicesScanner,
   ScanEventName,
@@ -68,8 +67,6 @@ describe('LocalDeviceFinder', () => {
     expect(finder.Ports).toEqual([]);
     expect(localDeviceFinder.Timeout).toBe(40);
     expect(localDeviceFinder.Ports).toEqual([50001, 50002]);
-    const asTheSupervisorDrivesIt: DeviceFinder = localDeviceFinder;
-    expect(asTheSupervisorDrivesIt).toBe(localDeviceFinder);
   });
 
   it('subscribes to all five events before it starts the scan with its time-out and ports', () => {

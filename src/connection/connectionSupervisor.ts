@@ -76,17 +76,17 @@ function hasId(device: Device | null): device is Device {
   return device !== null && typeof device.Id === 'string' && device.Id !== '';
 }
 
-/**
- * Decides when to connect, when a connection has ended and when to look for a moved PC.
- * Each event is handled to its end; then the rules whose watched value changed run in the
- * order connect, Wi-Fi, active device, discovery, until nothing they watch changes any more.
- */
 function timedOutWithoutSocket(): Promise<ConnectionSocket> {
   return new Promise((_resolve, reject) => {
     setTimeout(() => reject('TIMED_OUT'), connectionDeadlineMs);
   });
 }
 
+/**
+ * Decides when to connect, when a connection has ended and when to look for a moved PC.
+ * Each event is handled to its end; then the rules whose watched value changed run in the
+ * order connect, Wi-Fi, active device, discovery, until nothing they watch changes any more.
+ */
 export class ConnectionSupervisor {
   private state: SupervisorState = supervisorInitialState;
   private committed: Watched = supervisorInitialState;

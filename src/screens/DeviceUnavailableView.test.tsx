@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ruleRightSpacing } from './ConnectionRuleLine';
 import { DeviceUnavailableView, type DeviceUnavailableViewProps } from './DeviceUnavailableView';
@@ -70,5 +70,25 @@ describe('DeviceUnavailableView', () => {
     await view({ activeLanguage: language });
     const line = screen.getAllByText(/Kestrova\.exe|Kestrova/)[0];
     expect(StyleSheet.flatten(line?.props.style)).toMatchObject({ marginRight: spacing });
+  });
+});
+
+describe('DeviceUnavailableView body', () => {
+  // The rule list's band: the nearest holder of the heading that keeps a least height.
+  function bandMinHeight(): unknown {
+    let node = screen.getByText('Please check the following rules:').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.minHeight === undefined) {
+      node = node.parent;
+    }
+    return node ? StyleSheet.flatten(node.props.style)?.minHeight : undefined;
+  }
+
+  it.each([
+    ['with Wi-Fi', { wifiEnabled: true }, 0.25],
+    ['with Wi-Fi and no active device', { activeDeviceExists: false }, 0.25],
+    ['without Wi-Fi', { wifiEnabled: false }, 0.45],
+  ])('takes at least its share of the screen %s', async (_name, props, share) => {
+    await view(props);
+    expect(bandMinHeight()).toBeCloseTo(share * Dimensions.get('screen').height);
   });
 });

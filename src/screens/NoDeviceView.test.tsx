@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { replaceLinkOpener } from '../platform/openLink';
 import { recordAnalytics } from '../platform/testing/recordingAnalytics';
 import { pcAppLink } from '../store/constants';
+import { mediumRed, orange } from '../ui/palette';
 import { NoDeviceView } from './NoDeviceView';
 import { recordingNavigation, renderScreen } from './testing/renderScreen';
 
@@ -53,4 +55,24 @@ describe('NoDeviceView', () => {
     expect(screen.queryByText('Add New device by QR code')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
   });
+
+  it.each([
+    ['error by default', undefined, mediumRed],
+    ['warning', 'warning' as const, orange],
+    ['error', 'error' as const, mediumRed],
+  ])('fills its badge for %s', async (_name, color, fill) => {
+    await renderScreen(<NoDeviceView navigation={recordingNavigation()} color={color} />);
+    expect(badgeFill(screen.toJSON())).toBe(fill);
+  });
 });
+
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+/** The fill of the round 130-wide badge in the rendered tree. */
+function badgeFill(node: Rendered): unknown {
+  if (node === null || typeof node !== 'object') return undefined;
+  if (Array.isArray(node)) return node.map(badgeFill).find((fill) => fill !== undefined);
+  const style = StyleSheet.flatten(node.props.style);
+  if (style?.width === 130) return style.backgroundColor;
+  return node.children?.map((child) => badgeFill(child as Rendered)).find((f) => f !== undefined);
+}
