@@ -42,7 +42,7 @@ export const de: TranslationTable = {
     portLabel: 'Port',
     portIsRequired: 'Der Port ist erforderlich',
     portIsNotNumber: 'Der Port muss eine Zahl sein',
-    laptopLabel: 'Das Gerät ist ein Laptop',
+    laptopLabel: 'Ist das Gerät ein Laptop',
     passwordLabel: 'Passwort',
     passwordIsRequired: 'Das Passwort ist erforderlich',
     passwordIsTooShort: 'Das Passwort muss 5 Zeichen lang sein',

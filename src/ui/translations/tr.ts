@@ -42,7 +42,7 @@ export const tr: TranslationTable = {
     portLabel: 'Port',
     portIsRequired: 'Port zorunludur',
     portIsNotNumber: 'Port bir sayı olmalıdır',
-    laptopLabel: 'Bu cihaz bir dizüstü bilgisayar',
+    laptopLabel: 'Bu cihaz bir dizüstü bilgisayar mı',
     passwordLabel: 'Şifre',
     passwordIsRequired: 'Şifre zorunludur',
     passwordIsTooShort: 'Şifre 5 karakter olmalıdır',
