@@ -25,8 +25,11 @@ after(stopWebServer);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A returning user whose active PC is the simulator, connected, with the frames so far dropped. */
-async function connected(dark = false): Promise<{ app: AppSession; kestrova: Kestrova }> {
-  pc = await startSimulator({ host, port: 0, code });
+async function connected(
+  dark = false,
+  isLaptop = false,
+): Promise<{ app: AppSession; kestrova: Kestrova }> {
+  pc = await startSimulator({ host, port: 0, code, isLaptop });
   const device = { ...pc.device, IpAddress: host, Port: pc.port, DesktopCode: code };
   session = await openApp({
     colorScheme: dark ? 'dark' : 'light',
@@ -265,9 +268,34 @@ describe('controls', () => {
     await app.page.getByText('Device is unavailable').waitFor({ timeout: 5000 });
   });
 
+  it('sends the brightness of a laptop once at the end of each drag, the limits as 0 and 100', async () => {
+    const { app, kestrova } = await connected(false, true);
+    const track = await centreOf(app.page, '[aria-label="brightness"]');
+    // A point on the knob whether it is at its narrowest or widest.
+    const onKnob = { x: track.box.x + 7 + 30, y: track.y };
+    for (const dx of [50, -50]) {
+      await mouseDrag(app.page, onKnob, 10, dx);
+      await pause(300);
+    }
+    assert.deepEqual(
+      kestrova.frames.map((frame) => frame.text),
+      [
+        `{"Code":"${code}","Command":"brightness","Value":100}`,
+        `{"Code":"${code}","Command":"brightness","Value":0}`,
+      ],
+    );
+  });
+
   for (const dark of [false, true]) {
     it(`shows the four surfaces in the ${dark ? 'dark' : 'light'} theme`, async () => {
-      const { app } = await connected(dark);
+      const { app } = await connected(dark, true);
+      const track = await app.page.locator('[aria-label="brightness"]').boundingBox();
+      const window = app.page.viewportSize();
+      assert.ok(track && window, 'a laptop gets the brightness slider');
+      assert.ok(
+        Math.abs(track.width - 0.9 * window.width) < 1,
+        `the brightness track is ${track.width} wide in a ${window.width} window`,
+      );
       for (const [tab, name] of [
         ['Media and power', 'simple'],
         ['Touchpad', 'touchpad'],
