@@ -86,6 +86,18 @@ describe('SlideSwitch', () => {
     expect(handleAction).not.toHaveBeenCalled();
   });
 
+  it('keeps counting from the first arming when a drag made while the count shows 3 ends at the limit', async () => {
+    const handleAction = await renderSwitch();
+    await slideTo(80);
+    await advance(500);
+    await slideTo(150);
+    expect(screen.getByText('3')).toBeTruthy();
+    await advance(2499);
+    expect(handleAction).not.toHaveBeenCalled();
+    await advance(1);
+    expect(handleAction).toHaveBeenCalledTimes(1);
+  });
+
   it('stops the countdown without acting when it is removed', async () => {
     const handleAction = await renderSwitch();
     await slideTo(100);
