@@ -6,7 +6,6 @@ export type AppPhase = 'foreground' | 'background';
 export type AppPhaseListener = (phase: AppPhase) => void;
 
 export interface AppPhaseSource {
-  current(): AppPhase;
   subscribe(listener: AppPhaseListener): () => void;
 }
 
@@ -16,7 +15,6 @@ function toPhase(status: AppStateStatus): AppPhase {
 }
 
 const slot = makeReplaceable<AppPhaseSource>({
-  current: () => toPhase(AppState.currentState),
   subscribe(listener) {
     let last = toPhase(AppState.currentState);
     const subscription = AppState.addEventListener('change', (status) => {
@@ -29,7 +27,6 @@ const slot = makeReplaceable<AppPhaseSource>({
   },
 });
 
-export const currentAppPhase = (): AppPhase => slot.current().current();
 /** Calls `listener` on every change between foreground and background; returns the unsubscribe. */
 export const subscribeAppPhase = (listener: AppPhaseListener): (() => void) =>
   slot.current().subscribe(listener);

@@ -1,4 +1,4 @@
-import { Appearance, useColorScheme } from 'react-native';
+import { Appearance } from 'react-native';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -9,9 +9,4 @@ function known(scheme: string | null | undefined): ColorScheme | null {
 /** The system's colour scheme now, or null when it has none. */
 export function getSystemColorScheme(): ColorScheme | null {
   return known(Appearance.getColorScheme());
-}
-
-/** The system's colour scheme, redrawing the caller when it changes. */
-export function useSystemColorScheme(): ColorScheme | null {
-  return known(useColorScheme());
 }

@@ -26,7 +26,7 @@ import { ACTIVE_LANGUAGE, DARK_MODE, SETUP_DATE } from './storageKeys';
 import type { AppThunk } from './store';
 
 /** The phone's language: its locale identifier up to the first "_", or "en" without one. */
-export function phoneLanguage(): string {
+function phoneLanguage(): string {
   return getLocaleIdentifier()?.split('_')[0] || 'en';
 }
 
