@@ -29,7 +29,7 @@ export interface DeviceCardProps {
 const longCodeLength = 20;
 
 /** The pass code as one mask character per character. */
-export function maskedCode(code: string): string {
+function maskedCode(code: string): string {
   return '*'.repeat(Array.from(code).length);
 }
 
