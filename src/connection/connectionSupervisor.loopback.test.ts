@@ -84,7 +84,10 @@ describe('the supervisor against the simulator on loopback', () => {
     expect(store.getState().device.activeDeviceConnected).toBe(false);
   });
 
-  it('shows the device as unavailable when the simulator closes the connection', async () => {
+  it.each<[string, (pc: Kestrova) => void]>([
+    ['closes the connection', (pc) => pc.closeConnections()],
+    ['drops the connection without a close frame', (pc) => pc.dropConnections()],
+  ])('shows the device as unavailable when the simulator %s', async (_name, end) => {
     const pc = await kestrova({ host: '127.0.0.2', code: '24680' });
     const { events, supervisor } = supervise();
     supervisor.activeDeviceChanged(
@@ -92,10 +95,30 @@ describe('the supervisor against the simulator on loopback', () => {
     );
     await until(() => supervisor.getState().socketOpen);
     await pc.waitForFrames(1);
-    pc.closeConnections();
+    end(pc);
     await until(() => !supervisor.getState().socketOpen);
     expect(events.at(-1)).toBe('active_device_simple_disconnected');
-    expect(supervisor.getState()).toMatchObject({ connecting: false, updating: false });
+    expect(supervisor.getState()).toMatchObject({
+      connecting: false,
+      updating: false,
+      invalidPasswordDialogOpen: false,
+    });
+    expect(pc.connectionCount).toBe(1);
+  });
+
+  it('takes a frame sent after the acceptance reply as a refused code', async () => {
+    const pc = await kestrova({
+      host: '127.0.0.2',
+      code: '24680',
+      strayFrame: 'status_ok',
+      strayFrameAfterMs: 50,
+    });
+    const { events, supervisor } = supervise();
+    const device = makeDevice({ IpAddress: pc.host, Port: pc.port, DesktopCode: '24680' });
+    supervisor.activeDeviceChanged(device);
+    await until(() => supervisor.getState().invalidPasswordDialogOpen);
+    expect(supervisor.getState()).toMatchObject({ socketOpen: false, socket: null });
+    expect(events).toContain('active_device_disconnected_invalid_pass');
   });
 });
 
