@@ -250,6 +250,21 @@ describe('DevicesScreen scanner', () => {
     expect(h.store.getState().device.devices).toHaveLength(1);
   });
 
+  it('a second bad code after the dialog was swiped away opens it again', async () => {
+    await openDevices([pc('a1')]);
+    mockCamera.answers = [true];
+    await chooseAction('Add by QR code');
+    await showCode('not a device');
+    const message = 'Wrong QR code, please try again!';
+    await fireEvent(screen.getByText(message), 'requestClose');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(h.store.getState().device.error).toBe('invalid_device');
+
+    await chooseAction('Add by QR code');
+    await showCode('still not a device');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('a jump with cameraOn while scanning stops the scanner', async () => {
     const { navigation } = await openDevices([pc('a1')]);
     mockCamera.answers = [true];

@@ -46,6 +46,11 @@ export function useRegistryErrorDialog(
   return {
     openDialog,
     closeDialog: () => setOpenDialog(null),
-    scanHandedOver: () => setAwaitingScan(true),
+    scanHandedOver: () => {
+      setAwaitingScan(true);
+      // The save has just cleared the error as it started. Its own failure may follow in the same
+      // batch of updates and leave the old code in place, so the next code counts as new.
+      setSeen((last) => ({ ...last, error: null }));
+    },
   };
 }
