@@ -81,6 +81,37 @@ describe('tutorial', () => {
     assert.equal(await session.page.getByText('First step').count(), 0);
   });
 
+  it("a touch on a slide's link asks the browser for the page", async () => {
+    session = await openApp({ stored: { darkMode: 'false' } });
+    await session.page.getByText('First step').waitFor({ timeout: 20_000 });
+    await waitForSlide(session, 1);
+    // The browser's own window opener stands in for the phone's browser, and keeps the journey
+    // on the machine.
+    await session.page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const width = session.page.viewportSize()?.width ?? 412;
+    const links = await session.page.getByRole('link').all();
+    let slideLink: string | null = null;
+    for (const link of links) {
+      const box = await link.boundingBox();
+      if (box === null || box.x < 0 || box.x >= width) continue;
+      slideLink = await link.textContent();
+      await link.click();
+    }
+    assert.match(slideLink ?? '', /^https?:\/\//);
+    const opened = await session.page.evaluate(
+      () => (window as unknown as { opened: string[] }).opened,
+    );
+    // The browser is handed the address in its normal form.
+    assert.deepEqual(opened, [new URL(slideLink ?? '').href]);
+  });
+
   it('Help from the drawer shows slide 1 again and Done keeps the first stored date', async () => {
     session = await openApp({ stored: { darkMode: 'false' } });
     await session.page.getByRole('button', { name: 'Skip' }).click();

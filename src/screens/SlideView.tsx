@@ -68,7 +68,12 @@ export function SlideView({ slide, look, windowWidth, onLink }: SlideViewProps) 
           {link === undefined ? null : (
             <Text
               accessibilityRole="link"
-              onPressIn={() => onLink(link)}
+              // The touch itself opens the page, before any press is recognised; a press handler
+              // on a text would wait for one, and the web build's texts know no touch-down.
+              onStartShouldSetResponder={() => true}
+              onResponderGrant={() => onLink(link)}
+              accessibilityActions={activateAction}
+              onAccessibilityAction={() => onLink(link)}
               style={[styles.link, side, { fontSize: look.textSize, color: look.linkColor }]}
             >
               {link}
@@ -79,6 +84,9 @@ export function SlideView({ slide, look, windowWidth, onLink }: SlideViewProps) 
     </View>
   );
 }
+
+// Screen readers activate rather than touch.
+const activateAction = [{ name: 'activate' as const }];
 
 const styles = StyleSheet.create({
   page: { height: '100%', alignItems: 'center', justifyContent: 'flex-start' },

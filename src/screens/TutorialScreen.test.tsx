@@ -133,11 +133,15 @@ describe('TutorialScreen', () => {
     });
     await firstRun();
     // The drawer shows the download page too; the slide's link is the one opened at a touch.
-    const slideLink = screen.getAllByText(pcAppLink).find((link) => link.props.onPressIn);
-    await fireEvent(slideLink!, 'pressIn');
-    await fireEvent(screen.getByText(pcAppHelpLink), 'pressIn');
+    const slideLink = screen.getAllByText(pcAppLink).find((link) => link.props.onResponderGrant);
+    await fireEvent(slideLink!, 'responderGrant');
+    await fireEvent(screen.getByText(pcAppHelpLink), 'responderGrant');
+    // A screen reader activates the link instead of touching it.
+    await fireEvent(screen.getByText(pcAppHelpLink), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
     restore();
-    expect(opened).toEqual([pcAppLink, pcAppHelpLink]);
+    expect(opened).toEqual([pcAppLink, pcAppHelpLink, pcAppHelpLink]);
     expect(harness.analytics.events.map((event) => event.name)).toEqual(
       expect.arrayContaining(['click_website_on_tutorial', 'click_website_help_on_tutorial']),
     );
