@@ -66,18 +66,21 @@ export function SlideView({ slide, look, windowWidth, onLink }: SlideViewProps) 
             {slide.text}
           </Text>
           {link === undefined ? null : (
-            <Text
+            <View
+              accessible
               accessibilityRole="link"
               // The touch itself opens the page, before any press is recognised; a press handler
-              // on a text would wait for one, and the web build's texts know no touch-down.
+              // would wait for one, and the web build's texts know no touch-down.
               onStartShouldSetResponder={() => true}
               onResponderGrant={() => onLink(link)}
               accessibilityActions={activateAction}
               onAccessibilityAction={() => onLink(link)}
-              style={[styles.link, side, { fontSize: look.textSize, color: look.linkColor }]}
+              style={side}
             >
-              {link}
-            </Text>
+              <Text style={[styles.link, { fontSize: look.textSize, color: look.linkColor }]}>
+                {link}
+              </Text>
+            </View>
           )}
         </View>
       </View>

@@ -133,11 +133,12 @@ describe('TutorialScreen', () => {
     });
     await firstRun();
     // The drawer shows the download page too; the slide's link is the one opened at a touch.
-    const slideLink = screen.getAllByText(pcAppLink).find((link) => link.props.onResponderGrant);
-    await fireEvent(slideLink!, 'responderGrant');
-    await fireEvent(screen.getByText(pcAppHelpLink), 'responderGrant');
+    const slideLinks = screen
+      .getAllByRole('link')
+      .filter((link) => link.props.accessibilityActions !== undefined);
+    for (const link of slideLinks) await fireEvent(link, 'responderGrant');
     // A screen reader activates the link instead of touching it.
-    await fireEvent(screen.getByText(pcAppHelpLink), 'accessibilityAction', {
+    await fireEvent(slideLinks[1]!, 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     restore();
