@@ -46,6 +46,16 @@ describe('ConnectingOverlay', () => {
     expect(setConnectionStatus).toHaveBeenCalledWith(false, null);
   });
 
+  it.each([
+    ['a record', { first: 'Office' }, ''],
+    ['a number', 42, '42'],
+  ])('draws a scanned name that is %s without failing', async (_kind, Name, shown) => {
+    const activeDevice = { ...makeDevice(), Name } as unknown as Device;
+    await overlay({ activeDevice, updating: false });
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('in detecting mode shows the probed address and the editor', async () => {
     await overlay({ checkedDevice: { ipAddress: '127.0.0.9', port: 50002 } });
     expect(screen.getByText('Detecting devices...')).toBeTruthy();
