@@ -11,10 +11,10 @@ import { renderShell } from './testing/renderShell';
 jest.mock('../platform/deploymentSettings', () => ({
   readDeploymentSettings: () => ({ pcAppLink: 'https://pc.example/get', pcAppHelpLink: '' }),
 }));
-function mockHome() {
+function MockHome() {
   return <Text>home</Text>;
 }
-jest.mock('../screens/HomeScreen', () => ({ HomeScreen: mockHome }));
+jest.mock('../screens/HomeScreen', () => ({ HomeScreen: MockHome }));
 
 let analytics: AnalyticsRecording;
 let opened: string[];

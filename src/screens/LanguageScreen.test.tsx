@@ -9,10 +9,10 @@ import { registryHarnessPerTest } from '../store/testing/registryHarness';
 import { translationTables } from '../ui/i18n';
 import { isCurrentLanguage } from './LanguageScreen';
 
-function mockHome() {
+function MockHome() {
   return <Text>home</Text>;
 }
-jest.mock('./HomeScreen', () => ({ HomeScreen: mockHome }));
+jest.mock('./HomeScreen', () => ({ HomeScreen: MockHome }));
 
 const harness = registryHarnessPerTest();
 let restoreLocale: () => void;

@@ -23,10 +23,10 @@ jest.mock('../platform/deploymentSettings', () => ({
     admobBannerPublicId: '',
   }),
 }));
-function mockHome() {
+function MockHome() {
   return <Text>home</Text>;
 }
-jest.mock('./HomeScreen', () => ({ HomeScreen: mockHome }));
+jest.mock('./HomeScreen', () => ({ HomeScreen: MockHome }));
 
 const harness = registryHarnessPerTest();
 
