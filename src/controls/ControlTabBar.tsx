@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../ui/useAppTheme';
+import { useAppTheme } from '../ui/themes';
 import { ControlTabButton } from './ControlTabButton';
 import { controlTabs } from './controlTabs';
 

@@ -14,7 +14,7 @@ import {
 
 import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/useAppTheme';
+import { useAppTheme } from '../ui/themes';
 import { ArrowKeysCard } from './ArrowKeysCard';
 import { BarButton } from './BarButton';
 import { commands } from './commands';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../ui/useAppTheme';
+import { useAppTheme } from '../ui/themes';
 import { BrightnessSlider } from './BrightnessSlider';
 import { commands, type ValueCommand } from './commands';
 import type { ValueAction } from './controlActions';

@@ -3,7 +3,7 @@ import { Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native'
 
 import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/useAppTheme';
+import { useAppTheme } from '../ui/themes';
 import { BarButton } from './BarButton';
 import { commands } from './commands';
 import type { KeyAction, TextAction } from './controlActions';

@@ -3,7 +3,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/useAppTheme';
+import { useAppTheme } from '../ui/themes';
 import { commands, type PointerCommand } from './commands';
 import type { PointerAction } from './controlActions';
 import { touchpadMoves } from './touchpadSteps';
