@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  openApp,
-  stopWebServer,
-  type AppSession,
-  type AppSessionOptions,
-} from './harness/appSession';
+import { openApp, type AppSession, type AppSessionOptions } from './harness/appSession';
+import { journeySessions } from './harness/journeySessions';
 
 const orange = 'rgb(254, 190, 41)';
 const steelblue = 'rgb(70, 130, 180)';
@@ -14,15 +10,7 @@ const mediumBlue = 'rgb(55, 72, 98)';
 const darkBlue = 'rgb(13, 24, 40)';
 const drawerEntries = ['Home', 'Devices', 'New device', 'Help', 'Language'];
 
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
-  await session?.close();
-  session = null;
-});
-
-after(stopWebServer);
+const sessions = journeySessions();
 
 /** A returning user: the tutorial done, light or dark chosen, maybe a language stored. */
 function returningUser(stored: Record<string, string> = {}, options: AppSessionOptions = {}) {
@@ -61,7 +49,7 @@ function drawerBackgroundAt(app: AppSession, statusText: string): Promise<string
 
 describe('frame', () => {
   it('a first launch opens the tutorial under the orange status strip', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    const session = sessions.track(await openApp({ colorScheme: 'dark' }));
     const strip = session.page.getByTestId('status-bar-strip');
     await strip.waitFor({ timeout: 20_000 });
     assert.equal(
@@ -75,7 +63,7 @@ describe('frame', () => {
   });
 
   it('the menu opens the drawer with five entries; the switch recolours header and drawer', async () => {
-    session = await returningUser({ darkMode: 'false' });
+    const session = sessions.track(await returningUser({ darkMode: 'false' }));
     await openDrawer(session);
     for (const entry of drawerEntries) {
       assert.equal(await session.page.getByText(entry, { exact: true }).first().isVisible(), true);
@@ -93,7 +81,9 @@ describe('frame', () => {
   });
 
   it('the drawer speaks Russian when Russian is stored', async () => {
-    session = await returningUser({ darkMode: 'false', activeLanguage: JSON.stringify('ru') });
+    const session = sessions.track(
+      await returningUser({ darkMode: 'false', activeLanguage: JSON.stringify('ru') }),
+    );
     await openDrawer(session);
     for (const entry of ['Главная', 'Устройства', 'Новое устройство', 'Справка', 'Язык']) {
       assert.equal(
@@ -108,7 +98,7 @@ describe('frame', () => {
   });
 
   it('a tutorial shown from the drawer turns the status strip orange', async () => {
-    session = await returningUser({ darkMode: 'true' });
+    const session = sessions.track(await returningUser({ darkMode: 'true' }));
     const strip = session.page.getByTestId('status-bar-strip');
     await strip.waitFor({ timeout: 20_000 });
     assert.equal(

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+import { openApp, type AppSession } from './harness/appSession';
+import { journeySessions } from './harness/journeySessions';
 
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
-  await session?.close();
-  session = null;
-});
-
-after(stopWebServer);
+const sessions = journeySessions();
 
 async function shownSlide(app: AppSession): Promise<number> {
   const dots = app.page.getByRole('progressbar');
@@ -46,7 +39,7 @@ const firstDate = () => localStorage.getItem('setupDate');
 
 describe('tutorial', () => {
   it('a first run swipes through the four steps, Done lands on Home, a restart opens Home', async () => {
-    session = await openApp({ stored: { darkMode: 'false' } });
+    const session = sessions.track(await openApp({ stored: { darkMode: 'false' } }));
     await session.page.getByText('First step').waitFor({ timeout: 20_000 });
     await waitForSlide(session, 1);
     await session.screenshot('tutorial-slide-1');
@@ -82,7 +75,7 @@ describe('tutorial', () => {
   });
 
   it("a touch on a slide's link asks the browser for the page", async () => {
-    session = await openApp({ stored: { darkMode: 'false' } });
+    const session = sessions.track(await openApp({ stored: { darkMode: 'false' } }));
     await session.page.getByText('First step').waitFor({ timeout: 20_000 });
     await waitForSlide(session, 1);
     // The browser's own window opener stands in for the phone's browser, and keeps the journey
@@ -113,7 +106,7 @@ describe('tutorial', () => {
   });
 
   it('Help from the drawer shows slide 1 again and Done keeps the first stored date', async () => {
-    session = await openApp({ stored: { darkMode: 'false' } });
+    const session = sessions.track(await openApp({ stored: { darkMode: 'false' } }));
     await session.page.getByRole('button', { name: 'Skip' }).click();
     await session.page.getByRole('button', { name: 'Menu' }).click();
     const stored = await session.page.evaluate(firstDate);
@@ -130,9 +123,11 @@ describe('tutorial', () => {
   });
 
   it('Russian from the language screen relabels drawer and header at once and stays', async () => {
-    session = await openApp({
-      stored: { darkMode: 'false', setupDate: JSON.stringify('2025-06-07T08:09:10.011Z') },
-    });
+    const session = sessions.track(
+      await openApp({
+        stored: { darkMode: 'false', setupDate: JSON.stringify('2025-06-07T08:09:10.011Z') },
+      }),
+    );
     await session.page.getByRole('button', { name: 'Menu' }).click();
     await session.page.getByText('Language', { exact: true }).click();
     await session.page.getByText('Russian', { exact: true }).waitFor();
