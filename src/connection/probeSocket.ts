@@ -1,3 +1,5 @@
+import { oneResult } from './oneResult';
+
 /** A probe's socket in flight: its one result, and a way to end it at once. */
 export interface SocketProbe<T> {
   result: Promise<T>;
@@ -18,29 +20,18 @@ export function probeSocket<T>(
   noAnswer: T,
   listen: (socket: WebSocket, finish: (result: T) => void) => void,
 ): SocketProbe<T> {
-  let settle: (result: T) => void = noop;
-  const result = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
   let socket: WebSocket | null = null;
-  let done = false;
-  const finish = (value: T) => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
+  const { result, finish } = oneResult(deadlineMs, noAnswer, () => {
     const open = socket;
     socket = null;
-    if (open) {
-      open.onopen = null;
-      open.onmessage = null;
-      open.onclose = null;
-      // Closing a socket that is still connecting reports an error; it is expected, not a fault.
-      open.onerror = noop;
-      open.close();
-    }
-    settle(value);
-  };
-  const timer = setTimeout(() => finish(noAnswer), deadlineMs);
+    if (!open) return;
+    open.onopen = null;
+    open.onmessage = null;
+    open.onclose = null;
+    // Closing a socket that is still connecting reports an error; it is expected, not a fault.
+    open.onerror = noop;
+    open.close();
+  });
   try {
     socket = new WebSocket(url);
     listen(socket, finish);
