@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -29,8 +29,16 @@ function isFile(path: string): boolean {
   }
 }
 
-/** Serves a web export on loopback; paths that name no file get index.html (the app routes). */
-export function serveWeb(folder: string, port = 0, host = '127.0.0.1'): Promise<WebServer> {
+/**
+ * Serves a web export on loopback; paths that name no file get index.html (the app routes).
+ * `headScript`, when given, runs in every page before the app loads.
+ */
+export function serveWeb(
+  folder: string,
+  port = 0,
+  host = '127.0.0.1',
+  headScript?: string,
+): Promise<WebServer> {
   const root = resolve(folder);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -41,6 +49,11 @@ export function serveWeb(folder: string, port = 0, host = '127.0.0.1'): Promise<
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
+    if (headScript !== undefined && extname(file) === '.html') {
+      const page = readFileSync(file, 'utf8');
+      response.end(page.replace('<head>', `<head><script>${headScript}</script>`));
+      return;
+    }
     // A file can vanish while an export rewrites the folder; end that response, not the server.
     createReadStream(file)
       .on('error', () => response.destroy())
