@@ -45,7 +45,11 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-screen-orientation',
     ['expo-camera', { cameraPermission: 'Norvane reads the QR code that your PC shows.' }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    [
+      'react-native-google-mobile-ads',
+      // The app ships for Android; the ad platform's public iOS test id keeps the plugin's iOS half valid.
+      { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    ],
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   extra: {
