@@ -1,6 +1,6 @@
 // LAN discovery against silent hosts, beside nmap on the same work.
 //
-//   sudo npx tsx bench/scan.ts [--runs 5] [--nmap-runs 3] [--android-runs 1] [--tcp-runs 1]
+//   sudo npx tsx bench/scan.ts [--runs 5] [--nmap-runs 3] [--android-runs 1]
 //
 // Makes a network namespace with only its loopback up, where nftables drops the SYNs to every
 // 127.0.0.x but one (like absent hosts on Wi-Fi, they never answer), runs the simulator on that
@@ -8,9 +8,7 @@
 // (253 hosts, two ports): the first "NEW_DEVICE_FOUND", "RESULTS", and the address update that
 // follows; once more at the pace of the Android scan plan (few probes, long deadline), where a
 // dropped SYN holds a probe's place for the whole deadline (on a phone an absent host lets go
-// after about 3 s); and with the Android TCP-connect plan, once with Node's net making every
-// connect at once and once through a model of the TCP library's native pool, which runs two
-// connects at a time.
+// after about 3 s).
 // nmap -sT scans the same hosts and ports with -T4 and -T5 in the same run. The
 // namespace is removed at the end. Needs root, iproute2, nftables and nmap.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -66,9 +64,6 @@ interface NmapRun {
 interface Scenario {
   scans: ScanRun[];
   androidScans: ScanRun[];
-  tcpPlan: { concurrency: number; probeDeadlineMs: number };
-  tcpScans: ScanRun[];
-  pooledScans: (ScanRun & { queuedAtEnd: number })[];
   accepted: number[];
   nmap: Record<string, NmapRun[]>;
 }
@@ -96,7 +91,7 @@ function report(figures: Figures) {
   console.log(`127.0.0.0/24 from 127.0.0.1: ${figures.hosts} hosts, ports ${figures.ports}`);
   console.log(`every host but ${companionHost} drops SYNs; medians (min-max) of the runs\n`);
   for (const [where, scenario] of Object.entries(figures.scenarios)) {
-    const { scans, androidScans, tcpPlan, tcpScans, pooledScans, accepted, nmap } = scenario;
+    const { scans, androidScans, accepted, nmap } = scenario;
     const results = median(scans.map((scan) => scan.resultsMs));
     const finals = [...new Set(scans.map((scan) => scan.finalEvent))].join(', ');
     const foundAll = scans.every((scan) => scan.found.length === 1);
@@ -116,24 +111,6 @@ function report(figures: Figures) {
       const last = median(androidScans.map((s) => s.resultsMs));
       console.log(
         `  Android pace (${androidScans.length} scans)   first found ${ms(first)}, RESULTS ${ms(last)}`,
-      );
-    }
-    const tcpLine = (label: string, runs: ScanRun[], extra = '') => {
-      const first = median(runs.map((s) => s.firstFoundMs));
-      const last = median(runs.map((s) => s.resultsMs));
-      const finalEvents = [...new Set(runs.map((s) => s.finalEvent))].join(', ');
-      console.log(
-        `  ${label} (${runs.length} scans)  first found ${ms(first)}, RESULTS ${ms(last)}, final: ${finalEvents}${extra}`,
-      );
-    };
-    const plan = `${tcpPlan.concurrency} at once, ${tcpPlan.probeDeadlineMs} ms`;
-    if (tcpScans.length > 0) tcpLine(`TCP plan, ${plan}, net`, tcpScans);
-    if (pooledScans.length > 0) {
-      const queued = median(pooledScans.map((s) => s.queuedAtEnd));
-      tcpLine(
-        `TCP plan, ${plan}, 2-thread pool`,
-        pooledScans,
-        `; connects still queued: ${queued}`,
       );
     }
     for (const [timing, nmapRuns] of Object.entries(nmap)) {
@@ -178,7 +155,6 @@ function main() {
           SCAN_BENCH_RUNS: String(option('runs', 5)),
           SCAN_BENCH_NMAP_RUNS: String(option('nmap-runs', 3)),
           SCAN_BENCH_ANDROID_RUNS: String(option('android-runs', 1)),
-          SCAN_BENCH_TCP_RUNS: String(option('tcp-runs', 1)),
         },
       },
     );

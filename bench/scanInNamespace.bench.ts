@@ -2,9 +2,7 @@
 // The measuring half of bench/scan.ts: run by it under Jest (which stands in for the phone's
 // native modules) inside the network namespace it made. Writes its figures as JSON.
 import { spawn } from 'node:child_process';
-import { EventEmitter } from 'node:events';
 import { writeFileSync } from 'node:fs';
-import { createConnection } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { startKestrova } from '../companion/kestrova';
@@ -14,10 +12,8 @@ import { makeFindLocalDevices } from '../src/connection/findLocalDevices';
 import type { FoundAddress } from '../src/connection/foundAddress';
 import { LocalDeviceFinder } from '../src/connection/LocalDeviceFinder';
 import type { ScanPlan } from '../src/connection/scanPlan';
-import { androidScanPlan, scanPlan as androidPlan } from '../src/connection/scanPlan.android';
+import { scanPlan as androidPlan } from '../src/connection/scanPlan.android';
 import { subnetHosts } from '../src/connection/subnet';
-import { tcpProbe } from '../src/connection/tcpProbe';
-import type { TcpConnector, TcpSocketLike } from '../src/platform/tcpConnect';
 import { ACTIVE_DEVICE, DEVICES } from '../src/store/storageKeys';
 import { pc } from '../src/store/testing/fixtures';
 import { makeRegistryHarness } from '../src/store/testing/registryHarness';
@@ -31,7 +27,6 @@ const companionHost = process.env.SCAN_BENCH_HOST ?? '';
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? '5');
 const nmapRuns = Number(process.env.SCAN_BENCH_NMAP_RUNS ?? '3');
 const androidRuns = Number(process.env.SCAN_BENCH_ANDROID_RUNS ?? '1');
-const tcpRuns = Number(process.env.SCAN_BENCH_TCP_RUNS ?? '1');
 const ports = [50001, 50002];
 // The phone's address: the scan walks 127.0.0.0/24 and nothing else.
 const phone = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' };
@@ -53,7 +48,6 @@ async function discoverOnce(code: string, plan?: ScanPlan): Promise<ScanRun> {
   const scanner = makeFindLocalDevices({
     readNetwork: async () => phone,
     ...(plan && { concurrency: plan.concurrency, probeDeadlineMs: plan.probeDeadlineMs }),
-    ...(plan?.probe && { probe: plan.probe }),
   });
   const finder = new LocalDeviceFinder(40, ports, scanner);
   const found: FoundAddress[] = [];
@@ -93,59 +87,6 @@ async function discoverOnce(code: string, plan?: ScanPlan): Promise<ScanRun> {
     found,
     updatedMs: succeeded ? (updateTimes[0] ?? null) : null,
   };
-}
-
-/** Node's `net` as the TCP connector, every connect at once. */
-const nodeConnector: TcpConnector = {
-  connect: (host, port, timeoutMs) => createConnection({ host, port, timeout: timeoutMs }),
-  parallelConnects: Number.POSITIVE_INFINITY,
-};
-
-/**
- * Node's `net` behind a native pool of `lanes` threads, each blocked by one connect until it is
- * made or its timeout passes; a socket destroyed while it waits still takes its turn there. What
- * is still queued when the scan ends is counted and dropped, so the next run starts clean.
- */
-function pooledConnector(lanes: number) {
-  const queue: (() => void)[] = [];
-  let busy = 0;
-  const next = () => {
-    if (busy >= lanes) return;
-    const start = queue.shift();
-    if (!start) return;
-    busy += 1;
-    start();
-  };
-  const connector: TcpConnector = {
-    connect(host, port, timeoutMs) {
-      const proxy = new EventEmitter();
-      let destroyed = false;
-      queue.push(() => {
-        const socket = createConnection({ host, port, timeout: timeoutMs });
-        let released = false;
-        const release = (event: 'connect' | 'error' | 'timeout') => () => {
-          if (released) return;
-          released = true;
-          socket.destroy();
-          busy -= 1;
-          if (!destroyed) proxy.emit(event);
-          next();
-        };
-        socket.once('connect', release('connect'));
-        socket.once('error', release('error'));
-        socket.once('timeout', release('timeout'));
-      });
-      next();
-      const handle: TcpSocketLike = Object.assign(proxy, {
-        destroy: () => {
-          destroyed = true;
-        },
-      });
-      return handle;
-    },
-    parallelConnects: lanes,
-  };
-  return { connector, dropQueued: () => queue.splice(0).length };
 }
 
 function runNmap(
@@ -189,20 +130,6 @@ it('measures discovery in the namespace', async () => {
       for (let run = 0; run < androidRuns; run += 1) {
         androidScans.push(await discoverOnce(kestrova.code, androidPlan));
       }
-      // The TCP plan with every connect at once, and the same plan through a native pool that
-      // runs two at a time, as the Android TCP library does.
-      const tcpScans: ScanRun[] = [];
-      const pooledScans: (ScanRun & { queuedAtEnd: number })[] = [];
-      const wideTcpPlan = androidScanPlan(nodeConnector);
-      for (let run = 0; run < tcpRuns; run += 1) {
-        tcpScans.push(await discoverOnce(kestrova.code, wideTcpPlan));
-        const pool = pooledConnector(2);
-        const pooled = await discoverOnce(kestrova.code, {
-          ...wideTcpPlan,
-          probe: tcpProbe(pool.connector),
-        });
-        pooledScans.push({ ...pooled, queuedAtEnd: pool.dropQueued() });
-      }
       const accepted: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         const began = performance.now();
@@ -214,18 +141,7 @@ it('measures discovery in the namespace', async () => {
         nmap[timing] = [];
         for (let run = 0; run < nmapRuns; run += 1) nmap[timing]?.push(await runNmap(timing));
       }
-      scenarios[`${companionHost}:${port}`] = {
-        scans,
-        androidScans,
-        tcpPlan: {
-          concurrency: wideTcpPlan.concurrency,
-          probeDeadlineMs: wideTcpPlan.probeDeadlineMs,
-        },
-        tcpScans,
-        pooledScans,
-        accepted,
-        nmap,
-      };
+      scenarios[`${companionHost}:${port}`] = { scans, androidScans, accepted, nmap };
     } finally {
       await kestrova.stop();
     }
