@@ -67,7 +67,7 @@ function budgetMs(timeout: number): number {
 
 export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevicesScanner {
   const readNetwork = options.readNetwork ?? scanNetwork;
-  const probe = options.probe ?? scanPlan.probe ?? probeHost;
+  const probe = options.probe ?? probeHost;
   const { concurrency, probeDeadlineMs, checkIntervalMs } = { ...defaults, ...options };
   const listeners: ListenerTable = {
     NEW_DEVICE_FOUND: new Set(),

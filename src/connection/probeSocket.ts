@@ -1,5 +1,3 @@
-import { oneResult } from './oneResult';
-
 /** A probe's socket in flight: its one result, and a way to end it at once. */
 export interface SocketProbe<T> {
   result: Promise<T>;
@@ -20,18 +18,29 @@ export function probeSocket<T>(
   noAnswer: T,
   listen: (socket: WebSocket, finish: (result: T) => void) => void,
 ): SocketProbe<T> {
+  let settle: (result: T) => void = noop;
+  const result = new Promise<T>((resolve) => {
+    settle = resolve;
+  });
   let socket: WebSocket | null = null;
-  const { result, finish } = oneResult(deadlineMs, noAnswer, () => {
+  let done = false;
+  const finish = (value: T) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
     const open = socket;
     socket = null;
-    if (!open) return;
-    open.onopen = null;
-    open.onmessage = null;
-    open.onclose = null;
-    // Closing a socket that is still connecting reports an error; it is expected, not a fault.
-    open.onerror = noop;
-    open.close();
-  });
+    if (open) {
+      open.onopen = null;
+      open.onmessage = null;
+      open.onclose = null;
+      // Closing a socket that is still connecting reports an error; it is expected, not a fault.
+      open.onerror = noop;
+      open.close();
+    }
+    settle(value);
+  };
+  const timer = setTimeout(() => finish(noAnswer), deadlineMs);
   try {
     socket = new WebSocket(url);
     listen(socket, finish);

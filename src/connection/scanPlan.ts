@@ -1,4 +1,3 @@
-import type { ProbeHost } from './probeHost';
 import type { ScanNetwork } from './scanNetwork';
 import { subnetHosts } from './subnet';
 
@@ -7,8 +6,6 @@ export interface ScanPlan {
   hosts(network: ScanNetwork): string[];
   concurrency: number;
   probeDeadlineMs: number;
-  /** How a host is asked; a WebSocket open unless the plan knows a cheaper question. */
-  probe?: ProbeHost;
 }
 
 // A /24 on both ports fits in one wave, so a scan of silent hosts is over in about one deadline.
