@@ -31,7 +31,7 @@ async function kestrova(options: Parameters<typeof startKestrova>[0]) {
 function supervise(overrides: Partial<SupervisorSources> = {}, store: AppStore = makeStore()) {
   const events: string[] = [];
   const supervisor = new ConnectionSupervisor({
-    ...makeSupervisorSources(store.dispatch),
+    ...makeSupervisorSources(store),
     finder: new FakeFinder(),
     logEvent: (name) => events.push(name),
     subscribeNetworkState: (listener) => {

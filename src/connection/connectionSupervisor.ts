@@ -1,5 +1,7 @@
 import type { AppPhase } from '../platform/appState';
 import type { Device } from '../store/device';
+import { readDevice } from '../store/deviceRecord';
+import { peerText } from '../store/eventDataText';
 import type { ConnectionSocket } from './connectionSocket';
 import type { FoundAddress } from './foundAddress';
 
@@ -28,6 +30,8 @@ export interface SupervisorStore {
   activeDeviceDisconnected(): void;
   checkReview(): void;
   tryUpdateDevice(found: FoundAddress): void;
+  /** Every pass code the app holds, to keep out of events. */
+  savedCodes(): readonly string[];
 }
 
 export interface SupervisorSources {
@@ -72,8 +76,9 @@ type Watched = Pick<
   'connectRequested' | 'wifiEnabled' | 'activeDevice' | 'updating'
 >;
 
-function hasId(device: Device | null): device is Device {
-  return device !== null && typeof device.Id === 'string' && device.Id !== '';
+/** The device to reach, as the one record reader reads it; none for anything it refuses. */
+function reachable(device: Device | null): Device | null {
+  return device === null ? null : readDevice(device);
 }
 
 function timedOutWithoutSocket(): Promise<ConnectionSocket> {
@@ -239,9 +244,10 @@ export class ConnectionSupervisor {
   }
 
   private connectRule(): void {
-    const { socketOpen, connectRequested, wifiEnabled, activeDevice } = this.state;
-    if (!socketOpen && connectRequested && wifiEnabled && hasId(activeDevice)) {
-      this.attempt(activeDevice);
+    const { socketOpen, connectRequested, wifiEnabled } = this.state;
+    const device = reachable(this.state.activeDevice);
+    if (!socketOpen && connectRequested && wifiEnabled && device) {
+      this.attempt(device);
     } else if (connectRequested) {
       this.update({ connectRequested: false });
     }
@@ -260,7 +266,7 @@ export class ConnectionSupervisor {
 
   private activeDeviceRule(): void {
     const { activeDevice, socketOpen, connecting, updating } = this.state;
-    if (hasId(activeDevice)) {
+    if (reachable(activeDevice)) {
       this.setConnectionStatus(false);
       this.raiseRequest();
     } else if (socketOpen || connecting || updating) {
@@ -276,7 +282,7 @@ export class ConnectionSupervisor {
       updating &&
       wifiEnabled &&
       connectRequested &&
-      hasId(activeDevice) &&
+      reachable(activeDevice) !== null &&
       this.sources.ports.length > 0;
     if (!canDiscover) {
       this.sources.finder.cancelDiscovering(this.setUpdating);
@@ -325,7 +331,9 @@ export class ConnectionSupervisor {
         this.handle(() => {
           this.update({ invalidPasswordDialogOpen: true });
           this.setConnectionStatus(false);
-          this.sources.logEvent('active_device_disconnected_invalid_pass', { invalid: text });
+          this.sources.logEvent('active_device_disconnected_invalid_pass', {
+            invalid: peerText(text, this.sources.store.savedCodes()),
+          });
         });
       }),
       socket.onError((message) => {

@@ -1,4 +1,5 @@
-import { acceptanceReply, deviceAddress, deviceCode, handshakeMessage } from './handshake';
+import { readDevice } from '../store/deviceRecord';
+import { acceptanceReply, deviceAddress, handshakeMessage } from './handshake';
 
 describe('handshake message', () => {
   it.each([
@@ -9,11 +10,13 @@ describe('handshake message', () => {
     expect(handshakeMessage(code)).toBe(expected);
   });
 
-  it('carries "" for a record without a pass code', () => {
-    expect(deviceCode({ DesktopCode: '777' })).toBe('777');
-    expect(deviceCode({ DesktopCode: null })).toBe('');
-    expect(deviceCode({})).toBe('');
-    expect(handshakeMessage(undefined)).toBe('{"Code":"","Command":"check"}');
+  it.each([
+    ['a text code', '777', '{"Code":"777","Command":"check"}'],
+    ['a numeric code', 123456, '{"Code":"123456","Command":"check"}'],
+    ['no code', undefined, '{"Code":"","Command":"check"}'],
+  ])('carries the code the record is read with, for %s', (_name, DesktopCode, expected) => {
+    const device = readDevice({ Id: 'a', IpAddress: '127.0.0.1', Port: 50001, DesktopCode });
+    expect(device && handshakeMessage(device.DesktopCode)).toBe(expected);
   });
 
   it('waits for a fixed ten-letter acceptance reply', () => {

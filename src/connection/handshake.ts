@@ -3,13 +3,9 @@ import { validateIPaddress } from '../store/validation';
 /** The one text Kestrova answers a right pass code with. */
 export const acceptanceReply = 'code_valid';
 
-/** A record read from storage or a QR code may lack its pass code; the wire then carries "". */
-export function deviceCode(device: { DesktopCode?: unknown }): string {
-  return typeof device.DesktopCode === 'string' ? device.DesktopCode : '';
-}
-
-export function handshakeMessage(code: unknown): string {
-  return JSON.stringify({ Code: deviceCode({ DesktopCode: code }), Command: 'check' });
+/** The pass code is the text that the device-record reader gave the record. */
+export function handshakeMessage(code: string): string {
+  return JSON.stringify({ Code: code, Command: 'check' });
 }
 
 const portPattern = /^[0-9]{1,5}$/;

@@ -1,11 +1,12 @@
 import { subscribeAppPhase } from '../platform/appState';
 import { subscribeNetworkState } from '../platform/network';
 import { checkReview } from '../store/checkReview';
+import { savedCodes } from '../store/savedCodes';
 import { ports } from '../store/constants';
 import { setActiveDeviceConnected, setActiveDeviceDisconnected } from '../store/deviceActions';
 import { logEvent } from '../store/logEvent';
 import { setWifiOff, setWifiOn } from '../store/settingsActions';
-import type { AppDispatch } from '../store/store';
+import type { AppStore } from '../store/store';
 import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import type { SupervisorSources } from './connectionSupervisor';
 import { acceptanceReply, deviceAddress, handshakeMessage } from './handshake';
@@ -13,7 +14,7 @@ import { localDeviceFinder } from './LocalDeviceFinder';
 import { openSocket } from './openSocket';
 
 /** The real sockets, finder, platform notices and store operations behind the supervisor. */
-export function makeSupervisorSources(dispatch: AppDispatch): SupervisorSources {
+export function makeSupervisorSources({ dispatch, getState }: AppStore): SupervisorSources {
   return {
     openSocket,
     handshakeMessage,
@@ -28,6 +29,7 @@ export function makeSupervisorSources(dispatch: AppDispatch): SupervisorSources 
       activeDeviceDisconnected: () => dispatch(setActiveDeviceDisconnected()),
       checkReview: () => void dispatch(checkReview()),
       tryUpdateDevice: (found) => void dispatch(tryUpdateDevice(found)),
+      savedCodes: () => savedCodes(getState().device),
     },
     logEvent,
     subscribeNetworkState,

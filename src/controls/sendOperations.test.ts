@@ -1,3 +1,4 @@
+import { readDevice } from '../store/deviceRecord';
 import type { ConnectionSocket } from '../connection/connectionSocket';
 import type { Device } from '../store/device';
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
@@ -97,7 +98,7 @@ describe('send operations', () => {
 
   it('send Code "" for a device without a pass code', () => {
     const { DesktopCode: _dropped, ...withoutCode } = pc;
-    const ops = bound(withoutCode as Device);
+    const ops = bound(readDevice(withoutCode) as Device);
     ops.sendValueCommand(commands.volumeMute);
     ops.sendTextCommand(commands.text, 'a');
     ops.sendKeyCommand(commands.keyboard, 'b');

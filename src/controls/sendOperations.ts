@@ -1,5 +1,4 @@
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
-import { deviceCode } from '../connection/handshake';
 import type { Device } from '../store/device';
 import { logEvent } from '../store/logEvent';
 import {
@@ -47,7 +46,7 @@ export function bindSendOperations({
   getSocket,
   setConnectionStatus,
 }: SendBinding): SendOperations {
-  const code = () => deviceCode(getDevice());
+  const code = () => getDevice().DesktopCode;
 
   return {
     sendValueCommand(command, value) {

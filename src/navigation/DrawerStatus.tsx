@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Device } from '../store/device';
-import { deviceText } from '../ui/deviceText';
 import { t } from '../ui/i18n';
 import { white } from '../ui/palette';
 
@@ -26,7 +25,7 @@ export function DrawerStatus({ activeDevice, connected, activeLanguage }: Drawer
               {connected ? 'Online' : 'Offline'}
             </Text>
             <Text style={styles.text} numberOfLines={1}>
-              {deviceText(activeDevice.UserName)}
+              {activeDevice.UserName}
             </Text>
           </>
         ) : (

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeDevice } from '../connection/testing/supervisorFakes';
 import type { Device } from '../store/device';
+import { readDevice } from '../store/deviceRecord';
 import {
   canChangeAddress,
   ConnectingOverlay,
@@ -46,14 +47,11 @@ describe('ConnectingOverlay', () => {
     expect(setConnectionStatus).toHaveBeenCalledWith(false, null);
   });
 
-  it.each([
-    ['a record', { first: 'Office' }, ''],
-    ['a number', 42, '42'],
-  ])('draws a scanned name that is %s without failing', async (_kind, Name, shown) => {
-    const activeDevice = { ...makeDevice(), Name } as unknown as Device;
+  it('draws a scanned name that is a number as the reader gives it, its text', async () => {
+    const activeDevice = readDevice({ ...makeDevice(), Name: 42 }) as Device;
     await overlay({ activeDevice, updating: false });
     expect(screen.getByText('Connecting...')).toBeTruthy();
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
   });
 
   it('in detecting mode shows the probed address and the editor', async () => {

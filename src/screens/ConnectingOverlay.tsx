@@ -24,7 +24,6 @@ import { ScrollViewHeight } from '../ui/layoutMetrics';
 import { lightBlue, mediumGreen, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
 import { ActionButton } from './ActionButton';
-import { deviceText } from '../ui/deviceText';
 
 export interface ConnectingOverlayProps {
   activeDevice: Device;
@@ -73,7 +72,7 @@ export function ConnectingOverlay({
         <View style={styles.deviceBox}>
           <Text style={[styles.deviceText, styles.bold]}>{`${t('Device.device')}: `}</Text>
           <View>
-            <Text style={styles.deviceText}>{deviceText(activeDevice.Name)}</Text>
+            <Text style={styles.deviceText}>{activeDevice.Name}</Text>
             <Text style={styles.deviceText}>
               {`${activeDevice.IpAddress}:${String(activeDevice.Port)}`}
             </Text>

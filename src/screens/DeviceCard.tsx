@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NEWDEVICE } from '../navigation/routes';
 import type { Device } from '../store/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { deviceText } from '../ui/deviceText';
 import { t } from '../ui/i18n';
 import { mediumGreen, mediumRed, navyMediumBlue, white } from '../ui/palette';
 import type { Navigator } from './navigator';
@@ -71,7 +70,7 @@ export function DeviceCard({
 }: DeviceCardProps) {
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const [idToDelete, setIdToDelete] = useState('');
-  const code = deviceText(device.DesktopCode);
+  const code = device.DesktopCode;
   const longCode = Array.from(code).length > longCodeLength;
   const text = { color: textColor };
 
@@ -92,7 +91,7 @@ export function DeviceCard({
           <View style={styles.line}>
             <FontAwesome5 name="user" size={22} color={navyMediumBlue} style={styles.icon} />
             <Text style={[styles.userName, text]} numberOfLines={1}>
-              {deviceText(device.UserName)}
+              {device.UserName}
             </Text>
           </View>
           <View style={styles.line}>
@@ -103,7 +102,7 @@ export function DeviceCard({
               style={styles.icon}
             />
             <Text style={[styles.text, text]} numberOfLines={1}>
-              {deviceText(device.Name)}
+              {device.Name}
             </Text>
           </View>
           <View style={styles.line}>

@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { getActiveDevice } from '../store/activeDevice';
 import { clearDeviceError } from '../store/deviceActions';
-import { runInRegistryQueue } from '../store/registryQueue';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
@@ -182,7 +181,7 @@ describe('DeviceFormScreen saving', () => {
     const { navigation } = await openForm();
     await act(() => navigation.navigate('NewDevice', { device: pc('n1') }));
     let release = () => undefined as void;
-    const busy = runInRegistryQueue(() => new Promise<void>((resolve) => (release = resolve)));
+    const busy = h.services.lock.run(() => new Promise<void>((resolve) => (release = resolve)));
     await fireEvent.press(saveButton());
     // Another operation ends while the edit still waits its turn.
     await act(() => h.store.dispatch(clearDeviceError()));

@@ -154,13 +154,10 @@ describe('DevicesScreen list', () => {
     await screen.findByText('New device');
     expect(screen.getByPlaceholderText('Name').props.value).toBe('');
   });
-  it('shows and edits a scanned record whose members are not all texts', async () => {
+  it('shows and edits a scanned record whose names and code are numbers', async () => {
     const odd = { Id: 'o1', IpAddress: '127.0.0.10', Port: 50001, IsLaptop: false };
     await h.run(
-      saveNewDevice(
-        JSON.stringify({ ...odd, UserName: 4711, Name: { first: 'Den' }, DesktopCode: 12345 }),
-        'qr',
-      ),
+      saveNewDevice(JSON.stringify({ ...odd, UserName: 4711, Name: 42, DesktopCode: 12345 }), 'qr'),
     );
     await openDevices();
     expect(screen.getByText('4711')).toBeTruthy();

@@ -43,11 +43,11 @@ async function home(devices: Device[] = []) {
             {(props) => (
               <HomeScreen
                 {...props}
-                makeSupervisor={(dispatch) =>
+                makeSupervisor={(store) =>
                   // Fake sockets and finder; the real store operations behind them.
                   new ConnectionSupervisor({
                     ...fakes.sources,
-                    store: makeSupervisorSources(dispatch).store,
+                    store: makeSupervisorSources(store).store,
                   })
                 }
               />

@@ -10,9 +10,9 @@ import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import { appName } from '../store/constants';
 import type { Device } from '../store/device';
 import { editDevice } from '../store/editDevice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { setActiveTab } from '../store/settingsActions';
-import type { AppDispatch } from '../store/store';
+import type { AppStore } from '../store/store';
 import { Admob } from '../ui/Admob';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';
@@ -26,10 +26,10 @@ import { useHomeBackButton } from './useHomeBackButton';
 export type HomeScreenProps = DrawerScreenProps<RootDrawerParamList, 'Home'>;
 
 /** Lets tests drive the home screen with fake sockets, finder and platform notices. */
-export type MakeSupervisor = (dispatch: AppDispatch) => ConnectionSupervisor;
+export type MakeSupervisor = (store: AppStore) => ConnectionSupervisor;
 
-const realSupervisor: MakeSupervisor = (dispatch) =>
-  new ConnectionSupervisor(makeSupervisorSources(dispatch));
+const realSupervisor: MakeSupervisor = (store) =>
+  new ConnectionSupervisor(makeSupervisorSources(store));
 
 /** The connection supervisor: owns the one connection socket and shows what fits its state. */
 export function HomeScreen({
@@ -37,13 +37,14 @@ export function HomeScreen({
   makeSupervisor = realSupervisor,
 }: HomeScreenProps & { makeSupervisor?: MakeSupervisor }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const storedActiveDevice = useAppSelector((state) => state.device.activeDevice);
   const numOfDevices = useAppSelector((state) => state.device.devices.length);
   const activeLanguage = useAppSelector((state) => state.settings.activeLanguage);
   const activeTab = useAppSelector((state) => state.settings.activeTab);
   const previousTab = useAppSelector((state) => state.settings.previousTab);
 
-  const [supervisor] = useState(() => makeSupervisor(dispatch));
+  const [supervisor] = useState(() => makeSupervisor(store));
   const state = useSyncExternalStore(supervisor.subscribe, supervisor.getState);
 
   useEffect(() => {

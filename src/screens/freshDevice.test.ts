@@ -45,13 +45,28 @@ describe('form records', () => {
     });
   });
 
-  it('members held as something other than text are edited as text, or as empty text', () => {
-    const scanned = { Id: 'q2', UserName: 4711, Name: null, DesktopCode: 12345, Port: {} };
+  it('numbers in place of texts are edited as their text', () => {
+    const scanned = {
+      Id: 7,
+      IpAddress: '127.0.0.3',
+      Port: 50002,
+      UserName: 4711,
+      DesktopCode: 12345,
+    };
     expect(editableCopy(scanned as unknown as Partial<Device>)).toMatchObject({
+      Id: '7',
       UserName: '4711',
       Name: '',
       DesktopCode: '12345',
-      Port: '',
+    });
+  });
+
+  it('a record the reader refuses is edited as an empty one that cannot be saved over another', () => {
+    const junk = { Id: 'q2', Name: null, Port: {} };
+    expect(editableCopy(junk as unknown as Partial<Device>)).toMatchObject({
+      Id: '',
+      UserName: '',
+      IpAddress: '',
     });
   });
 });

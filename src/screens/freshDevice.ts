@@ -1,5 +1,5 @@
 import type { Device } from '../store/device';
-import { deviceText } from '../ui/deviceText';
+import { readDevice } from '../store/deviceRecord';
 
 /**
  * A short random text of lower-case letters and digits: a random fraction in base 36 without
@@ -26,25 +26,7 @@ export function freshDevice(): Device {
   };
 }
 
-/** A saved device to edit; members it lacks, or holds as something other than text, count as empty text. */
+/** A saved device to edit, as the record reader reads it; one it refuses starts empty. */
 export function editableCopy(device: Partial<Device>): Device {
-  const copy: Device = {
-    Id: '',
-    UserName: '',
-    Name: '',
-    DesktopCode: '',
-    IpAddress: '',
-    Port: '',
-    IsLaptop: false,
-    ...device,
-  };
-  const { Port } = copy;
-  return {
-    ...copy,
-    UserName: deviceText(copy.UserName),
-    Name: deviceText(copy.Name),
-    DesktopCode: deviceText(copy.DesktopCode),
-    IpAddress: deviceText(copy.IpAddress),
-    Port: typeof Port === 'number' || typeof Port === 'string' ? Port : '',
-  };
+  return { IsLaptop: false, ...(readDevice(device) ?? { ...freshDevice(), Id: '' }) };
 }

@@ -1,11 +1,13 @@
 import { getActiveDevice, setActiveDevice } from './activeDevice';
-import { ACTIVE_DEVICE } from './storageKeys';
+import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
 import { registryHarnessPerTest } from './testing/registryHarness';
 
 const h = registryHarnessPerTest();
 
 describe('setActiveDevice', () => {
+  beforeEach(() => h.seed(DEVICES, [pc('a1'), pc('b2')]));
+
   it('stores the record with its pass code kept apart', async () => {
     const device = pc('a1');
     await h.run(setActiveDevice(device));
@@ -20,6 +22,27 @@ describe('setActiveDevice', () => {
     await h.run(setActiveDevice(null));
     expect(h.stored(ACTIVE_DEVICE)).toBeNull();
     expect(h.store.getState().device.activeDevice).toBeNull();
+  });
+
+  it('stores the saved record, not a copy taken before an edit', async () => {
+    const stale = pc('a1');
+    const edited = pc('a1', { DesktopCode: 'new-code-77', UserName: 'Renamed' });
+    h.seed(DEVICES, [edited, pc('b2')]);
+    await h.run(setActiveDevice(stale));
+    expect(h.store.getState().device.activeDevice).toEqual(edited);
+    expect(h.protectedCodes().get('a1')).toBe(JSON.stringify('new-code-77'));
+    expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(edited));
+  });
+
+  it.each([
+    ['deleted meanwhile', pc('gone')],
+    ['with an Id that is no text', { ...pc('a1'), Id: { toString: 1 } }],
+  ])('does not bring back a device %s', async (_case, device) => {
+    const before = h.snapshot();
+    await h.run(setActiveDevice(device as never));
+    expect(h.types()).toEqual(['SET_ACTIVE_DEVICE_REQUEST', 'SET_ACTIVE_DEVICE_ERROR']);
+    expect(h.store.getState().device.error).toBe('set_active_device_not_found');
+    expect(h.snapshot()).toBe(before);
   });
 
   it('gives a new copy each time, even of the same record', async () => {
@@ -46,6 +69,7 @@ describe('setActiveDevice', () => {
 describe('getActiveDevice', () => {
   it('puts the stored record, pass code filled in, into the slice', async () => {
     const device = pc('a1');
+    h.seed(DEVICES, [device]);
     await h.run(setActiveDevice(device));
     h.actions.length = 0;
     h.analytics.events.length = 0;

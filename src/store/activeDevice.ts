@@ -7,46 +7,70 @@ import {
   setActiveDeviceRequest,
   setActiveDeviceSuccess,
 } from './deviceActions';
+import { readDevice, readDeviceList } from './deviceRecord';
 import { eventDataText } from './eventDataText';
-import { isRecord } from './isRecord';
-import { runInRegistryQueue, type RegistryTurn } from './registryQueue';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
-import { ACTIVE_DEVICE } from './storageKeys';
-import type { AppThunk } from './store';
+import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
+import type { AppThunk, OperationDispatch } from './store';
+
+async function storeActiveDevice(dispatch: OperationDispatch, device: Device | null) {
+  const written = await settle(() => setStorageValue(ACTIVE_DEVICE, device));
+  dispatch(written.ok ? setActiveDeviceSuccess(device) : setActiveDeviceError(written.error));
+}
 
 /**
- * Stores `device` (or null) as the active device. An operation that chooses it from what it has
- * just read passes its `turn`, so that the write follows that read with nothing in between.
+ * Makes `device` (or none) the active device from inside an operation that holds the lock and
+ * has just read it; the request goes out at once, the write follows.
  */
-export function setActiveDevice(device: Device | null, turn?: RegistryTurn): AppThunk {
-  return (dispatch) => {
+export function startSetActiveDevice(
+  dispatch: OperationDispatch,
+  device: Device | null,
+): Promise<void> {
+  dispatch(setActiveDeviceRequest());
+  return storeActiveDevice(dispatch, device);
+}
+
+/**
+ * Stores the saved record with the `Id` of `device` (or null) as the active device. The record
+ * is taken from storage inside the lock, so a copy drawn before an edit cannot write old values
+ * back; a device deleted meanwhile is not brought back.
+ */
+export function setActiveDevice(device: Device | null): AppThunk {
+  return (dispatch, _getState, { lock }) => {
     dispatch(setActiveDeviceRequest());
-    const write = async () => {
-      const written = await settle(() => setStorageValue(ACTIVE_DEVICE, device));
-      dispatch(written.ok ? setActiveDeviceSuccess(device) : setActiveDeviceError(written.error));
-    };
-    return turn ? turn.followUp(write) : runInRegistryQueue(write);
+    return lock.run(async () => {
+      if (device === null) return storeActiveDevice(dispatch, null);
+      const read = await settle(() => getStorageValue(DEVICES));
+      if (!read.ok) {
+        dispatch(setActiveDeviceError(read.error));
+        return;
+      }
+      const id = readDevice(device)?.Id;
+      const current = readDeviceList(read.value)?.find((record) => record.Id === id);
+      if (!current) {
+        dispatch(setActiveDeviceError('set_active_device_not_found'));
+        return;
+      }
+      await storeActiveDevice(dispatch, current);
+    });
   };
 }
 
-function isActiveRecord(value: unknown): value is Device {
-  return isRecord(value) && value.Id !== '';
-}
-
 export function getActiveDevice(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, _getState, { lock }) => {
     dispatch(getActiveDeviceRequest());
-    return runInRegistryQueue(async () => {
+    return lock.run(async () => {
       const read = await settle(() => getStorageValue(ACTIVE_DEVICE));
       if (!read.ok) {
         dispatch(getActiveDeviceError(read.error));
         return;
       }
       if (read.value === null) return;
+      const device = readDevice(read.value);
       dispatch(
-        isActiveRecord(read.value)
-          ? getActiveDeviceSuccess(read.value)
+        device
+          ? getActiveDeviceSuccess(device)
           : getActiveDeviceError('get_active_device_error', {
               storedText: eventDataText(read.value),
             }),

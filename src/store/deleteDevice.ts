@@ -1,25 +1,23 @@
-import { setActiveDevice } from './activeDevice';
+import { startSetActiveDevice } from './activeDevice';
 import { deleteDeviceError, deleteDeviceRequest, deleteDeviceSuccess } from './deviceActions';
+import { readDevice, readDeviceList } from './deviceRecord';
 import { eventDataText } from './eventDataText';
-import { isRecord } from './isRecord';
-import { runInRegistryQueue } from './registryQueue';
 import { settle } from './settle';
 import { getStorageValue, removeFromStorage, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import { storedDeviceList } from './storedDeviceList';
 import type { AppThunk } from './store';
 
 /** Removes the device `id`; when it was the active one, the first remaining device takes over. */
 export function deleteDevice(id: string): AppThunk {
-  return (dispatch) => {
+  return (dispatch, _getState, { lock }) => {
     dispatch(deleteDeviceRequest());
-    return runInRegistryQueue(async (turn) => {
+    return lock.run(async () => {
       const read = await settle(() => getStorageValue(DEVICES));
       if (!read.ok) {
         dispatch(deleteDeviceError(read.error));
         return;
       }
-      const saved = storedDeviceList(read.value);
+      const saved = readDeviceList(read.value);
       if (!saved) {
         dispatch(
           deleteDeviceError('delete_device_error', { storedText: eventDataText(read.value) }),
@@ -36,13 +34,13 @@ export function deleteDevice(id: string): AppThunk {
       const activeRead = settle(() => getStorageValue(ACTIVE_DEVICE));
       dispatch(deleteDeviceSuccess(id));
       const active = await activeRead;
-      if (!active.ok || !isRecord(active.value) || active.value.Id !== id) return;
+      if (!active.ok || readDevice(active.value)?.Id !== id) return;
       const removed = await settle(() => removeFromStorage(ACTIVE_DEVICE));
       if (!removed.ok) {
         dispatch(deleteDeviceError(removed.error));
         return;
       }
-      void dispatch(setActiveDevice(remaining[0] ?? null, turn));
+      await startSetActiveDevice(dispatch, remaining[0] ?? null);
     });
   };
 }

@@ -1,38 +1,35 @@
-import { setActiveDevice } from './activeDevice';
+import { startSetActiveDevice } from './activeDevice';
 import type { Device } from './device';
 import { editDeviceError, editDeviceRequest, editDeviceSuccess } from './deviceActions';
-import { hasDeviceAddress } from './devicePayload';
-import { isRecord } from './isRecord';
-import { runInRegistryQueue } from './registryQueue';
+import { readDevice, readDeviceList } from './deviceRecord';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import { storedDeviceList } from './storedDeviceList';
 import type { AppThunk } from './store';
 import { validateDevice } from './validation';
 
 /** Replaces the saved record with the same `Id` by `device`, which moves to the end of the list. */
 export function editDevice(device: Device): AppThunk {
-  return (dispatch) => {
+  return (dispatch, _getState, { lock }) => {
     dispatch(editDeviceRequest());
-    if (!validateDevice(device)) {
+    // The caller keeps its own record; the store freezes the copy it reads.
+    const edited = readDevice(device);
+    if (!edited || !validateDevice(edited)) {
       dispatch(editDeviceError('edit_device_error_invalid_params'));
       return Promise.resolve();
     }
-    // The caller keeps its own record; the store freezes the one it is handed.
-    const edited: Device = { ...device };
-    return runInRegistryQueue(async (turn) => {
+    return lock.run(async () => {
       const read = await settle(() => getStorageValue(DEVICES));
       if (!read.ok) {
         dispatch(editDeviceError(read.error));
         return;
       }
-      const saved = storedDeviceList(read.value) ?? [];
-      if (saved.length === 0) {
+      if (!Array.isArray(read.value) || read.value.length === 0) {
         dispatch(editDeviceError('edit_device_error_no_devices'));
         return;
       }
-      if (!hasDeviceAddress(saved.find((record) => record.Id === edited.Id))) {
+      const saved = readDeviceList(read.value) ?? [];
+      if (!saved.some((record) => record.Id === edited.Id)) {
         dispatch(editDeviceError('edit_device_error_not_found'));
         return;
       }
@@ -44,10 +41,10 @@ export function editDevice(device: Device): AppThunk {
       }
       const active = await settle(() => getStorageValue(ACTIVE_DEVICE));
       if (!active.ok) return;
-      if (isRecord(active.value) && active.value.Id === edited.Id) {
-        void dispatch(setActiveDevice(edited, turn));
-      }
+      const activeWrite =
+        readDevice(active.value)?.Id === edited.Id ? startSetActiveDevice(dispatch, edited) : null;
       dispatch(editDeviceSuccess(devices));
+      await activeWrite;
     });
   };
 }

@@ -1,23 +1,22 @@
 import { loadDevicesError, loadDevicesRequest, loadDevicesSuccess } from './deviceActions';
+import { readDeviceList } from './deviceRecord';
 import { eventDataText } from './eventDataText';
-import { runInRegistryQueue } from './registryQueue';
 import { settle } from './settle';
 import { getStorageValue } from './storage';
 import { DEVICES } from './storageKeys';
-import { storedDeviceList } from './storedDeviceList';
 import type { AppThunk } from './store';
 
 export function loadDevices(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, _getState, { lock }) => {
     dispatch(loadDevicesRequest());
-    return runInRegistryQueue(async () => {
+    return lock.run(async () => {
       const read = await settle(() => getStorageValue(DEVICES));
       if (!read.ok) {
         dispatch(loadDevicesError(read.error, { readFailed: true }));
         return;
       }
       if (read.value === null) return;
-      const devices = storedDeviceList(read.value);
+      const devices = readDeviceList(read.value);
       dispatch(
         devices
           ? loadDevicesSuccess(devices)

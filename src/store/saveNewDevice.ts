@@ -1,4 +1,4 @@
-import { setActiveDevice } from './activeDevice';
+import { startSetActiveDevice } from './activeDevice';
 import {
   saveNewDeviceError,
   saveNewDeviceRequest,
@@ -6,18 +6,17 @@ import {
   type SaveMethod,
 } from './deviceActions';
 import { parseDevicePayload } from './devicePayload';
+import { readDeviceList } from './deviceRecord';
 import { eventDataText } from './eventDataText';
 import { loadDevices } from './loadDevices';
-import { runInRegistryQueue } from './registryQueue';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { DEVICES } from './storageKeys';
-import { storedDeviceList } from './storedDeviceList';
 import type { AppThunk } from './store';
 
 /** Adds the device whose JSON text is `rawData`; the first one saved becomes the active one. */
 export function saveNewDevice(rawData: string, type: SaveMethod = 'qr'): AppThunk {
-  return (dispatch) => {
+  return (dispatch, _getState, { lock }) => {
     dispatch(saveNewDeviceRequest());
     const payload = parseDevicePayload(rawData);
     if (payload.kind === 'notJson') {
@@ -30,13 +29,13 @@ export function saveNewDevice(rawData: string, type: SaveMethod = 'qr'): AppThun
       return Promise.resolve();
     }
     const { device } = payload;
-    return runInRegistryQueue(async (turn) => {
+    return lock.run(async () => {
       const read = await settle(() => getStorageValue(DEVICES));
       if (!read.ok) {
         dispatch(saveNewDeviceError(read.error));
         return;
       }
-      const saved = storedDeviceList(read.value) ?? [];
+      const saved = readDeviceList(read.value) ?? [];
       if (saved.some((record) => record.Id === device.Id)) {
         dispatch(saveNewDeviceError('device_already_exists'));
         return;
@@ -46,9 +45,10 @@ export function saveNewDevice(rawData: string, type: SaveMethod = 'qr'): AppThun
         dispatch(saveNewDeviceError(written.error));
         return;
       }
-      if (saved.length === 0) void dispatch(setActiveDevice(device, turn));
+      const activeWrite = saved.length === 0 ? startSetActiveDevice(dispatch, device) : null;
       dispatch(saveNewDeviceSuccess(device, type));
       void dispatch(loadDevices());
+      await activeWrite;
     });
   };
 }

@@ -1,8 +1,16 @@
 import type { AppliedEffectTable } from './appliedEffects';
 import { logEvent } from './logEvent';
-import { getLanguageSuccess, setLanguageSuccess } from './settingsActions';
+import {
+  getLanguageError,
+  getLanguageSuccess,
+  setLanguageError,
+  setLanguageSuccess,
+} from './settingsActions';
 
+/** Every analytics event of the settings actions, errors included. */
 export const settingsEffects: AppliedEffectTable = {
   [setLanguageSuccess.type]: () => logEvent('set_language_success'),
   [getLanguageSuccess.type]: () => logEvent('get_language_success'),
+  [setLanguageError.type]: () => logEvent('set_language_error'),
+  [getLanguageError.type]: () => logEvent('get_language_error'),
 };

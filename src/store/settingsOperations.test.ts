@@ -11,7 +11,7 @@ import {
   setLanguage,
   setSetupDate,
 } from './settingsOperations';
-import { makeStore, type AppDispatch, type AppThunk } from './store';
+import { makeStore, makeStoreServices, type AppDispatch, type AppThunk } from './store';
 
 let storage: MemoryStorage;
 let analytics: AnalyticsRecording;
@@ -32,14 +32,15 @@ afterEach(() => {
 
 /** Runs one operation on a fresh store; gives the actions it dispatched, in order. */
 async function run(operation: AppThunk) {
-  const store = makeStore();
+  const services = makeStoreServices();
+  const store = makeStore(undefined, services);
   const dispatched: UnknownAction[] = [];
   // Settings operations dispatch plain actions only, so a recording pass-through will do.
   const recording = ((action: UnknownAction) => {
     dispatched.push(action);
     return store.dispatch(action);
   }) as AppDispatch;
-  await operation(recording, store.getState, undefined);
+  await operation(recording, store.getState, services);
   return { dispatched, state: store.getState().settings };
 }
 
@@ -154,12 +155,12 @@ describe('settings operations', () => {
       [],
     ],
     [
-      'setSetupDate on a failing read',
-      failing('getItem'),
+      'setSetupDate on a failing store',
+      failing('getItem', 'setItem'),
       setSetupDate,
       [
         { type: 'SET_SETUP_DATE_REQUEST' },
-        { type: 'SET_SETUP_DATE_ERROR', payload: { error: 'STORAGE_ERROR' } },
+        { type: 'SET_SETUP_DATE_ERROR', payload: { error: writeFailure } },
       ],
       [],
     ],
@@ -257,6 +258,21 @@ describe('settings operations', () => {
     expect(second.dispatched).toEqual([{ type: 'SET_SETUP_DATE_REQUEST' }]);
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(storage.keyValue.entries.get('setupDate')).toBe(written);
+  });
+
+  it.each([
+    ['a text that is not JSON', 'junk'],
+    ['a number', '5'],
+    ['an object', '{}'],
+  ])('setSetupDate writes a date over %s, so the tutorial stops opening', async (_case, text) => {
+    storage.keyValue.entries.set('setupDate', text);
+    const { dispatched, state } = await run(setSetupDate());
+    expect(dispatched.map((action) => action.type)).toEqual([
+      'SET_SETUP_DATE_REQUEST',
+      'SET_SETUP_DATE_SUCCESS',
+    ]);
+    expect(JSON.parse(storage.keyValue.entries.get('setupDate') ?? 'null')).toBe(state.setupDate);
+    expect((await run(getSetupDate())).state.setupDate).toBe(state.setupDate);
   });
 
   it('setDarkMode without an argument stores false', async () => {

@@ -1,5 +1,4 @@
 import { getLocaleIdentifier } from '../platform/locale';
-import { logEvent } from './logEvent';
 import {
   getDarkModeError,
   getDarkModeRequest,
@@ -37,63 +36,69 @@ export function storedDarkMode(value: unknown): boolean | null {
 
 export const setLanguage =
   (language: string): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, _getState, { lock }) => {
     dispatch(setLanguageRequest());
-    const written = await settle(() => setStorageValue(ACTIVE_LANGUAGE, language));
-    if (written.ok) {
-      dispatch(setLanguageSuccess(language));
-      return;
-    }
-    logEvent('set_language_error');
-    dispatch(setLanguageError(written.error));
+    const written = await lock.run(() => settle(() => setStorageValue(ACTIVE_LANGUAGE, language)));
+    dispatch(written.ok ? setLanguageSuccess(language) : setLanguageError(written.error));
   };
 
-export const getLanguage = (): AppThunk => async (dispatch) => {
-  dispatch(getLanguageRequest());
-  const read = await settle(() => getStorageValue(ACTIVE_LANGUAGE));
-  if (!read.ok) {
-    logEvent('get_language_error');
-    dispatch(getLanguageError(read.error));
-    return;
-  }
-  const stored = typeof read.value === 'string' && read.value !== '' ? read.value : null;
-  dispatch(getLanguageSuccess(stored ?? phoneLanguage()));
-};
+export const getLanguage =
+  (): AppThunk =>
+  async (dispatch, _getState, { lock }) => {
+    dispatch(getLanguageRequest());
+    const read = await lock.run(() => settle(() => getStorageValue(ACTIVE_LANGUAGE)));
+    if (!read.ok) {
+      dispatch(getLanguageError(read.error));
+      return;
+    }
+    const stored = typeof read.value === 'string' && read.value !== '' ? read.value : null;
+    dispatch(getLanguageSuccess(stored ?? phoneLanguage()));
+  };
 
-/** Records the first finished tutorial; a date already stored is never overwritten. */
-export const setSetupDate = (): AppThunk => async (dispatch) => {
-  dispatch(setSetupDateRequest());
-  const read = await settle(() => getStorageValue(SETUP_DATE));
-  if (!read.ok) {
-    dispatch(setSetupDateError(read.error));
-    return;
-  }
-  if (read.value !== null) return;
-  const date = new Date().toISOString();
-  const written = await settle(() => setStorageValue(SETUP_DATE, date));
-  dispatch(written.ok ? setSetupDateSuccess(date) : setSetupDateError(written.error));
-};
+/**
+ * Records the first finished tutorial; a date already stored is never overwritten. Whatever is
+ * stored there that is no date text, unreadable text included, is written over, or the tutorial
+ * would open at every start.
+ */
+export const setSetupDate =
+  (): AppThunk =>
+  (dispatch, _getState, { lock }) => {
+    dispatch(setSetupDateRequest());
+    return lock.run(async () => {
+      const read = await settle(() => getStorageValue(SETUP_DATE));
+      if (read.ok && typeof read.value === 'string') return;
+      const date = new Date().toISOString();
+      const written = await settle(() => setStorageValue(SETUP_DATE, date));
+      dispatch(written.ok ? setSetupDateSuccess(date) : setSetupDateError(written.error));
+    });
+  };
 
-export const getSetupDate = (): AppThunk => async (dispatch) => {
-  dispatch(getSetupDateRequest());
-  const read = await settle(() => getStorageValue(SETUP_DATE));
-  if (!read.ok) dispatch(getSetupDateError(read.error));
-  else if (read.value === null) dispatch(getSetupDateError('no_setup_date'));
-  // Only a text can be a stored date; anything else is as unreadable as broken JSON.
-  else if (typeof read.value !== 'string') dispatch(getSetupDateError(STORAGE_ERROR));
-  else dispatch(getSetupDateSuccess(read.value));
-};
+export const getSetupDate =
+  (): AppThunk =>
+  async (dispatch, _getState, { lock }) => {
+    dispatch(getSetupDateRequest());
+    const read = await lock.run(() => settle(() => getStorageValue(SETUP_DATE)));
+    if (!read.ok) dispatch(getSetupDateError(read.error));
+    else if (read.value === null) dispatch(getSetupDateError('no_setup_date'));
+    // Only a text can be a stored date; anything else is as unreadable as broken JSON.
+    else if (typeof read.value !== 'string') dispatch(getSetupDateError(STORAGE_ERROR));
+    else dispatch(getSetupDateSuccess(read.value));
+  };
 
 export const setDarkMode =
   (isDark = false): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, _getState, { lock }) => {
     dispatch(setDarkModeRequest());
-    const written = await settle(() => setStorageValue(DARK_MODE, isDark));
+    const written = await lock.run(() => settle(() => setStorageValue(DARK_MODE, isDark)));
     dispatch(written.ok ? setDarkModeSuccess(isDark) : setDarkModeError(written.error));
   };
 
-export const getDarkMode = (): AppThunk => async (dispatch) => {
-  dispatch(getDarkModeRequest());
-  const read = await settle(() => getStorageValue(DARK_MODE));
-  dispatch(read.ok ? getDarkModeSuccess(storedDarkMode(read.value)) : getDarkModeError(read.error));
-};
+export const getDarkMode =
+  (): AppThunk =>
+  async (dispatch, _getState, { lock }) => {
+    dispatch(getDarkModeRequest());
+    const read = await lock.run(() => settle(() => getStorageValue(DARK_MODE)));
+    dispatch(
+      read.ok ? getDarkModeSuccess(storedDarkMode(read.value)) : getDarkModeError(read.error),
+    );
+  };

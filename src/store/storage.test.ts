@@ -1,5 +1,6 @@
 import { installMemoryStorage, type MemoryStorage } from '../platform/testing/memoryStorage';
 import { getStorageValue, removeFromStorage, setStorageValue, STORAGE_ERROR } from './storage';
+import { makeSerialLock } from './serialLock';
 import {
   ACTIVE_DEVICE,
   ACTIVE_LANGUAGE,
@@ -184,12 +185,13 @@ describe('pass codes of stored devices', () => {
     await expect(getStorageValue(DEVICES)).resolves.toEqual([]);
   });
 
-  it('keeps the codes right when both keys are written side by side', async () => {
+  it('keeps the codes right when both keys are written side by side under the lock', async () => {
+    const lock = makeSerialLock();
     await setStorageValue(DEVICES, [device('a'), device('b')]);
     await setStorageValue(ACTIVE_DEVICE, device('b'));
     await Promise.all([
-      setStorageValue(DEVICES, [device('a')]),
-      setStorageValue(ACTIVE_DEVICE, device('a')),
+      lock.run(() => setStorageValue(DEVICES, [device('a')])),
+      lock.run(() => setStorageValue(ACTIVE_DEVICE, device('a'))),
     ]);
     expect([...storage.protected.entries.keys()]).toEqual(['a']);
   });

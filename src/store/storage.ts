@@ -15,8 +15,9 @@ function isRecordKey(key: StorageKey): boolean {
   return recordKeys.includes(key);
 }
 
-// A code is filed under its record's Id. A scanned record may carry an Id that is no text, or
-// none; its code still stays out of the key-value store, under a name of its own.
+// A code is filed under its record's Id, which every record read is given as a text. Records
+// written before that may hold an Id that is no text; their codes stay readable under the name
+// they were filed under, and move to the Id's text at the next write of their key.
 function codeName(record: StoredRecord): string {
   return typeof record.Id === 'string' ? record.Id : `\u0000${JSON.stringify(record.Id ?? null)}`;
 }
@@ -79,26 +80,18 @@ async function dropOrphanCodes(key: StorageKey, before: Set<string>, after: Set<
   await Promise.allSettled(orphans.map((id) => protectedStorage().removeItem(id)));
 }
 
-// Writes of record keys run one at a time, so that each one sees the other key's final records
-// when it decides which codes nobody holds any more.
-let recordWrites: Promise<unknown> = Promise.resolve();
-
-function inRecordQueue(task: () => Promise<void>): Promise<void> {
-  const run = recordWrites.then(task, task);
-  recordWrites = run.catch(() => undefined);
-  return run;
-}
-
-/** Writes the JSON text of `value` under `key`; fails with the store's own error value. */
-export function setStorageValue(key: StorageKey, value: unknown): Promise<void> {
+/**
+ * Writes the JSON text of `value` under `key`; fails with the store's own error value. Callers
+ * hold the store's lock, so that a write of one record key sees the other key's final records
+ * when it decides which codes nobody holds any more.
+ */
+export async function setStorageValue(key: StorageKey, value: unknown): Promise<void> {
   if (!isRecordKey(key)) return keyValueStorage().setItem(key, JSON.stringify(value));
-  return inRecordQueue(async () => {
-    const before = await storedIds(key);
-    // Codes go to protected storage first: a failure later must not lose one.
-    const stripped = await mapRecords(value, withoutCode);
-    await keyValueStorage().setItem(key, JSON.stringify(stripped));
-    await dropOrphanCodes(key, before, idsIn(value));
-  });
+  const before = await storedIds(key);
+  // Codes go to protected storage first: a failure later must not lose one.
+  const stripped = await mapRecords(value, withoutCode);
+  await keyValueStorage().setItem(key, JSON.stringify(stripped));
+  await dropOrphanCodes(key, before, idsIn(value));
 }
 
 /** Reads `key`: the parsed value, null when absent; fails with "STORAGE_ERROR". */
@@ -113,11 +106,9 @@ export async function getStorageValue(key: StorageKey): Promise<unknown> {
 }
 
 /** Removes `key`; fails with the store's own error value. */
-export function removeFromStorage(key: StorageKey): Promise<void> {
+export async function removeFromStorage(key: StorageKey): Promise<void> {
   if (!isRecordKey(key)) return keyValueStorage().removeItem(key);
-  return inRecordQueue(async () => {
-    const before = await storedIds(key);
-    await keyValueStorage().removeItem(key);
-    await dropOrphanCodes(key, before, new Set());
-  });
+  const before = await storedIds(key);
+  await keyValueStorage().removeItem(key);
+  await dropOrphanCodes(key, before, new Set());
 }

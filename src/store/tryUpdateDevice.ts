@@ -1,40 +1,37 @@
 import { askHostForCode } from '../connection/askHostForCode';
 import type { FoundAddress } from '../connection/foundAddress';
-import { deviceAddress, deviceCode } from '../connection/handshake';
-import { setActiveDevice } from './activeDevice';
+import { deviceAddress } from '../connection/handshake';
+import { startSetActiveDevice } from './activeDevice';
 import type { Device } from './device';
 import {
   tryUpdateDeviceError,
   tryUpdateDeviceRequest,
   tryUpdateDeviceSuccess,
 } from './deviceActions';
-import { isRecord } from './isRecord';
-import { runInRegistryQueue } from './registryQueue';
+import { readDevice, readDeviceList } from './deviceRecord';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import { storedDeviceList } from './storedDeviceList';
-import type { AppThunk } from './store';
-
-type Dispatch = Parameters<AppThunk>[0];
-
-function holdsRecord(value: unknown, id: string): boolean {
-  return isRecord(value) && typeof value.Id === 'string' && value.Id !== '' && value.Id === id;
-}
+import type { AppThunk, OperationDispatch, StoreServices } from './store';
 
 /**
  * Gives the saved record the found address and moves it to the end of the list. The list is read
  * again in the registry's turn, so that an edit or another update made since the probes started
  * is kept rather than overwritten.
  */
-function updateAddress(dispatch: Dispatch, accepted: Device, found: FoundAddress) {
-  return runInRegistryQueue(async (turn) => {
+function updateAddress(
+  dispatch: OperationDispatch,
+  { lock }: StoreServices,
+  accepted: Device,
+  found: FoundAddress,
+) {
+  return lock.run(async () => {
     const read = await settle(() => getStorageValue(DEVICES));
     if (!read.ok) {
       dispatch(tryUpdateDeviceError(read.error));
       return;
     }
-    const saved = storedDeviceList(read.value) ?? [];
+    const saved = readDeviceList(read.value) ?? [];
     const current = saved.find((record) => record.Id === accepted.Id);
     // Deleted while its probe ran: bringing it back would undo the delete.
     if (!current) {
@@ -53,8 +50,10 @@ function updateAddress(dispatch: Dispatch, accepted: Device, found: FoundAddress
       dispatch(tryUpdateDeviceError(active.error));
       return;
     }
-    if (holdsRecord(active.value, updated.Id)) void dispatch(setActiveDevice(updated, turn));
+    const activeWrite =
+      readDevice(active.value)?.Id === updated.Id ? startSetActiveDevice(dispatch, updated) : null;
     dispatch(tryUpdateDeviceSuccess(devices));
+    await activeWrite;
   });
 }
 
@@ -63,14 +62,14 @@ function updateAddress(dispatch: Dispatch, accepted: Device, found: FoundAddress
  * probe per device, all at once, and moves each device whose code it takes to that address.
  */
 export function tryUpdateDevice(found: FoundAddress): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, _getState, services) => {
     dispatch(tryUpdateDeviceRequest());
-    const read = await runInRegistryQueue(() => settle(() => getStorageValue(DEVICES)));
+    const read = await services.lock.run(() => settle(() => getStorageValue(DEVICES)));
     if (!read.ok) {
       dispatch(tryUpdateDeviceError(read.error));
       return;
     }
-    const saved = storedDeviceList(read.value) ?? [];
+    const saved = readDeviceList(read.value) ?? [];
     if (saved.length === 0) {
       dispatch(tryUpdateDeviceError('update_no_devices'));
       return;
@@ -83,8 +82,8 @@ export function tryUpdateDevice(found: FoundAddress): AppThunk {
     }
     await Promise.all(
       saved.map(async (record) => {
-        const answer = await askHostForCode(url, deviceCode(record));
-        if (answer === 'accepted') await updateAddress(dispatch, record, found);
+        const answer = await askHostForCode(url, record.DesktopCode);
+        if (answer === 'accepted') await updateAddress(dispatch, services, record, found);
         else dispatch(tryUpdateDeviceError(answer));
       }),
     );

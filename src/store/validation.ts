@@ -1,4 +1,4 @@
-import { isRecord } from './isRecord';
+import { readDevice } from './deviceRecord';
 
 /** Looks a text up in the current interface language. */
 export type Translator = (key: string) => string;
@@ -29,9 +29,10 @@ export function validatePassword(text: unknown): boolean {
   return typeof text === 'string' && text.trim().length >= minPasswordLength;
 }
 
-export function validateDevice(record: unknown): boolean {
-  if (!isRecord(record) || typeof record.Id !== 'string' || record.Id === '') return false;
+export function validateDevice(value: unknown): boolean {
+  const record = readDevice(value);
   return (
+    record !== null &&
     validateIPaddress(record.IpAddress) &&
     validatePort(record.Port) &&
     validatePassword(record.DesktopCode) &&

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICES, HOME } from '../navigation/routes';
 import type { Device } from '../store/device';
-import { deviceText } from './deviceText';
 import { isTranslationKey, t } from './i18n';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
@@ -87,7 +86,7 @@ export function ScreenHeader({
           >
             <FontAwesome5 name="user-check" size={14} color={white} />
             <Text style={styles.deviceName} numberOfLines={1}>
-              {deviceText(activeDevice.UserName)}
+              {activeDevice.UserName}
             </Text>
           </Pressable>
         ) : null}

@@ -106,6 +106,15 @@ describe('translate', () => {
     expect(translate('Device.removeApply')).toBe('Delete');
   });
 
+  it.each(['hasOwnProperty', 'valueOf', 'isPrototypeOf', 'constructor', 'toString', 'de-valueOf'])(
+    'reads the stored code %s as an unknown language, in English, without a throw',
+    (language) => {
+      changeLanguage(language);
+      expect(translate('Screens.Devices')).toBe('Devices');
+      expect(translate('Screens.Devices', language)).toBe('Devices');
+    },
+  );
+
   it('tells keys from other texts', () => {
     expect(isTranslationKey('Screens.EditDevice')).toBe(true);
     expect(isTranslationKey('Screens.Nowhere')).toBe(false);

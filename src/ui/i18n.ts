@@ -27,9 +27,12 @@ export const languageList: readonly Language[] = [
 
 export const translationTables = { en, hu, tr, de, ru } as const;
 
-// Phones report "de_AT"; the tables and the fallback work on "de-AT".
+// Phones report "de_AT"; the tables and the fallback work on "de-AT". The lookup reads its tables
+// by member name, so a stored code such as "valueOf" would reach a member every object inherits:
+// it is read as the unknown language it is, which is English.
 function normalise(code: string): string {
-  return code.replace(/_/g, '-');
+  const locale = code.replace(/_/g, '-');
+  return locale.split('-').some((part) => part in Object.prototype) ? 'en' : locale;
 }
 
 const i18n = new I18n(translationTables, {

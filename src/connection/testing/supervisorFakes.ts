@@ -147,6 +147,7 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
       activeDeviceDisconnected: () => store.push('ACTIVE_DEVICE_DISCONNECTED'),
       checkReview: () => store.push('checkReview'),
       tryUpdateDevice: (address) => found.push(address),
+      savedCodes: () => [],
     },
     logEvent: (name, params) => events.push(params ? { name, params } : { name }),
     subscribeNetworkState: (listener) => {

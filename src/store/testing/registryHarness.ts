@@ -8,9 +8,15 @@ import {
   type AnalyticsRecording,
 } from '../../platform/testing/recordingAnalytics';
 import type { TextStorage } from '../../platform/textStorage';
-import { runInRegistryQueue } from '../registryQueue';
 import type { StorageKey } from '../storageKeys';
-import { makeStore, type AppDispatch, type AppStore, type AppThunk } from '../store';
+import {
+  makeStore,
+  makeStoreServices,
+  type AppDispatch,
+  type AppStore,
+  type AppThunk,
+  type StoreServices,
+} from '../store';
 
 /**
  * A fresh store over in-memory storage (with the pass-code split) and recording analytics.
@@ -26,7 +32,8 @@ export interface RegistryHarness {
   reviewPrompts: string[][];
   run(operation: AppThunk): Promise<void>;
   start(operation: AppThunk): Promise<void>;
-  /** Waits until the registry queue has done all work queued so far, follow-ups included. */
+  services: StoreServices;
+  /** Waits until the store's lock has done all work queued so far. */
   settled(): Promise<void>;
   types(): string[];
   seed(key: StorageKey, value: unknown): void;
@@ -65,21 +72,23 @@ export function makeRegistryHarness(): RegistryHarness {
       return Promise.resolve(true);
     },
   });
-  const store = makeStore();
+  const services = makeStoreServices();
+  const store = makeStore(undefined, services);
   const actions: UnknownAction[] = [];
 
   function record(action: UnknownAction | AppThunk<unknown>): unknown {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    if (typeof action === 'function') return action(dispatch, store.getState, services);
     actions.push(action);
     journal.push(action.type);
     return store.dispatch(action);
   }
   // Thunks run here rather than in the store, so that their nested dispatches are seen too.
   const dispatch = record as AppDispatch;
-  const settled = () => runInRegistryQueue(() => Promise.resolve());
+  const settled = () => services.lock.run(() => Promise.resolve());
 
   return {
     store,
+    services,
     actions,
     journal,
     analytics,
