@@ -16,6 +16,7 @@ import { lightBlack, lightBlue, lightGrey, orange } from '../ui/palette';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { DEVICES, HOME, LANGUAGE, NEWDEVICE, TUTORIAL, type RootDrawerParamList } from './routes';
 
 export interface NavigationShellProps {
@@ -117,6 +118,14 @@ export function NavigationShell({
       <Drawer.Navigator
         initialRouteName={isFirstRunning ? TUTORIAL.name : HOME.name}
         drawerContent={drawerContent}
+        screenLayout={({ children, navigation }) => (
+          <ScreenErrorBoundary
+            textColor={theme.colors.text}
+            openDevices={() => navigation.navigate(DEVICES.name)}
+          >
+            {children}
+          </ScreenErrorBoundary>
+        )}
         screenOptions={({ route }) => ({
           headerShown: false,
           drawerLabel: t(`Screens.${route.name}`, activeLanguage),

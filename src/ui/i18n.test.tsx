@@ -39,8 +39,8 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 96 keys in English', () => {
-    expect(englishKeys).toHaveLength(96);
+  it('hold 97 keys in English', () => {
+    expect(englishKeys).toHaveLength(97);
   });
 
   it.each(otherTables)('%s holds the English keys in the same order', (_code, table) => {

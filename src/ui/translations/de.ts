@@ -68,6 +68,7 @@ export const de: TranslationTable = {
     newDeviceByManually: 'Neues Gerät manuell hinzufügen',
     remoteNotAvailable: 'Gerät ist nicht erreichbar',
     updating: 'Geräte werden gesucht',
+    screenFailed: 'Dieser Bildschirm kann nicht angezeigt werden',
   },
   Controls: {
     leftClick: 'Linksklick',

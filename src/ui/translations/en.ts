@@ -65,6 +65,7 @@ export const en = {
     newDeviceByManually: 'Add New device by manually',
     remoteNotAvailable: 'Device is unavailable',
     updating: 'Detecting devices',
+    screenFailed: 'This screen could not be shown',
   },
   Controls: {
     leftClick: 'Left click',

@@ -67,6 +67,7 @@ export const hu: TranslationTable = {
     newDeviceByManually: 'Új eszköz hozzáadása kézzel',
     remoteNotAvailable: 'Az eszköz nem érhető el',
     updating: 'Eszközök keresése',
+    screenFailed: 'Ez a képernyő nem jeleníthető meg',
   },
   Controls: {
     leftClick: 'Bal kattintás',

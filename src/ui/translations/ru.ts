@@ -66,6 +66,7 @@ export const ru: TranslationTable = {
     newDeviceByManually: 'Добавить устройство вручную',
     remoteNotAvailable: 'Устройство недоступно',
     updating: 'Поиск устройств',
+    screenFailed: 'Не удалось показать этот экран',
   },
   Controls: {
     leftClick: 'Левый щелчок',

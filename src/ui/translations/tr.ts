@@ -67,6 +67,7 @@ export const tr: TranslationTable = {
     newDeviceByManually: 'Elle yeni cihaz ekle',
     remoteNotAvailable: 'Cihaza ulaşılamıyor',
     updating: 'Cihazlar aranıyor',
+    screenFailed: 'Bu ekran gösterilemedi',
   },
   Controls: {
     leftClick: 'Sol tık',
