@@ -81,6 +81,16 @@ async function showCode(text: string) {
 }
 
 describe('DevicesScreen list', () => {
+  it.each([
+    ['an Id that is an object', { Id: { toString: 1 } }],
+    ['an IpAddress that is an object', { IpAddress: { toString: 1 } }],
+    ['a Port that is an object', { Port: { toString: 1 } }],
+  ])('draws the saved list when a stored record holds %s', async (_case, junk) => {
+    await openDevices([{ ...pc('x1'), ...junk } as unknown as Device, pc('a1')]);
+    expect(screen.getByText('Desk a1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Use device' })).toHaveLength(1);
+  });
+
   it('alternates the card edges and marks the active device', async () => {
     const devices = [pc('a1'), pc('b2'), pc('c3')];
     await openDevices(devices, devices[1]);
