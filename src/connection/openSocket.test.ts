@@ -77,6 +77,15 @@ describe('openSocket', () => {
     expect(state.reason).toBe('TIMED_OUT');
   });
 
+  it('closes a socket still connecting when the deadline passes', async () => {
+    const state = track(openSocket(url));
+    await advance(1999);
+    expect(FakeWebSocket.instances[0]?.closed).toBe(false);
+    await advance(1);
+    expect(state.reason).toBe('TIMED_OUT');
+    expect(FakeWebSocket.instances[0]?.closed).toBe(true);
+  });
+
   it('closes a socket that opens after the deadline', async () => {
     const state = track(openSocket(url));
     await advance(2000);

@@ -11,8 +11,11 @@ export function openSocket(url: string, timeoutMs = 2000): Promise<ConnectionSoc
   if (!url) return Promise.reject<ConnectionSocket>('NO_URL' satisfies OpenSocketError);
   return new Promise((resolve, reject) => {
     let expired = false;
+    let connection: ConnectionSocket | null = null;
     const timer = setTimeout(() => {
       expired = true;
+      // Nobody will hold this socket: one that is still connecting must not stay so.
+      connection?.close();
       reject('TIMED_OUT' satisfies OpenSocketError);
     }, timeoutMs);
     let socket: WebSocket;
@@ -21,15 +24,15 @@ export function openSocket(url: string, timeoutMs = 2000): Promise<ConnectionSoc
     } catch {
       return;
     }
-    const connection = wrapSocket(socket);
+    connection = wrapSocket(socket);
     socket.addEventListener('open', () => {
       // Nobody holds a socket that opens too late, so it must not linger.
       if (expired) {
-        connection.close();
+        connection?.close();
         return;
       }
       clearTimeout(timer);
-      resolve(connection);
+      if (connection) resolve(connection);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { eventDataText } from './eventDataText';
+import { eventDataText, peerText } from './eventDataText';
 
 describe('eventDataText', () => {
   it.each([
@@ -37,5 +37,30 @@ describe('eventDataText', () => {
     expect(eventDataText(undefined)).toBeUndefined();
     expect(eventDataText(cyclic)).toBeUndefined();
     expect(eventDataText(10n)).toBeUndefined();
+  });
+});
+
+describe('peerText', () => {
+  const codes = ['code-a1-Zq8', 'q"uote\\d'];
+
+  it.each([
+    ['a plain refusal', 'code_wrong', 'code_wrong'],
+    [
+      'an echoed handshake',
+      JSON.stringify({ Code: codes[1], Command: 'check' }),
+      '{"Code":"","Command":"check"}',
+    ],
+    ['a code in plain text', `bad code-a1-Zq8 here`, 'bad  here'],
+    ['pieces that join into a code once one is taken out', 'code-a1-code-a1-Zq8Zq8', ''],
+  ])('takes every saved pass code out of %s', (_case, text, expected) => {
+    expect(peerText(text, codes)).toBe(expected);
+  });
+
+  it('cuts a long reply to 100 characters', () => {
+    expect(peerText('x'.repeat(10 * 1024 * 1024), codes)).toBe('x'.repeat(100));
+  });
+
+  it('keeps the text whole when no code is saved', () => {
+    expect(peerText('code_wrong', [])).toBe('code_wrong');
   });
 });

@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { installNodeWebSocket } from '../../companion/nodeWebSocket';
+import { getActiveDeviceSuccess, loadDevicesSuccess } from '../store/deviceActions';
+import { makeStore } from '../store/store';
+import { askHostForCode } from './askHostForCode';
+import { ConnectionSupervisor } from './connectionSupervisor';
+import { makeSupervisorSources } from './supervisorSources';
+import {
+  hostileKinds,
+  startHostilePeer,
+  type HostileKind,
+  type HostilePeer,
+} from './testing/hostilePeer';
+import { FakeFinder, makeDevice } from './testing/supervisorFakes';
+
+installNodeWebSocket();
+
+// A code with a quote and a backslash, so that an echo carries it JSON-escaped.
+const code = 'Hostile-"Code"\\77';
+const otherCode = 'Other-Saved-Code-55';
+
+const peers: HostilePeer[] = [];
+const supervisors: ConnectionSupervisor[] = [];
+
+afterEach(async () => {
+  supervisors.splice(0).forEach((supervisor) => supervisor.stop());
+  await Promise.all(peers.splice(0).map((peer) => peer.stop()));
+});
+
+function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('condition not reached'));
+      else setTimeout(poll, 10);
+    };
+    poll();
+  });
+}
+
+async function peer(kind: HostileKind, host: string) {
+  const started = await startHostilePeer(kind, host);
+  peers.push(started);
+  return started;
+}
+
+type Logged = { name: string; params?: Record<string, string> };
+
+/** A supervisor on real sockets with the active device at the hostile peer, Wi-Fi up. */
+function superviseAt(hostile: HostilePeer) {
+  const [, host = '', port = ''] = /^ws:\/\/(.+):(\d+)$/.exec(hostile.url) ?? [];
+  const device = makeDevice({ IpAddress: host, Port: Number(port), DesktopCode: code });
+  const store = makeStore();
+  store.dispatch(loadDevicesSuccess([device, makeDevice({ Id: 'o2', DesktopCode: otherCode })]));
+  store.dispatch(getActiveDeviceSuccess(device));
+  const events: Logged[] = [];
+  const supervisor = new ConnectionSupervisor({
+    ...makeSupervisorSources(store),
+    finder: new FakeFinder(),
+    logEvent: (name, params) => events.push(params ? { name, params } : { name }),
+    subscribeNetworkState: (listener) => {
+      listener({ isWifi: true });
+      return () => undefined;
+    },
+    subscribeAppPhase: () => () => undefined,
+  });
+  supervisors.push(supervisor);
+  supervisor.start();
+  supervisor.activeDeviceChanged(store.getState().device.activeDevice);
+  return { supervisor, events };
+}
+
+const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected'> = {
+  neverUpgrades: 'timedOut',
+  junk: 'timedOut',
+  echoes: 'refused',
+  hugeReply: 'refused',
+  acceptsEverything: 'connected',
+};
+
+describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] as const))(
+  'a host that %s',
+  (kind, host) => {
+    it('leaves no connection socket open and no pass code in any event', async () => {
+      const hostile = await peer(kind, host);
+      const { supervisor, events } = superviseAt(hostile);
+      const outcome = outcomeOf[kind];
+      if (outcome === 'timedOut') await until(() => supervisor.getState().updating);
+      if (outcome === 'refused') await until(() => supervisor.getState().invalidPasswordDialogOpen);
+      if (outcome === 'connected') {
+        await until(() => supervisor.getState().socketOpen);
+        supervisor.stop();
+      }
+      await until(() => hostile.openConnections() === 0);
+      const logged = JSON.stringify(events);
+      for (const secret of [code, otherCode, JSON.stringify(code).slice(1, -1)]) {
+        expect(logged).not.toContain(secret);
+      }
+      const invalid = events.find(
+        (event) => event.name === 'active_device_disconnected_invalid_pass',
+      );
+      expect(invalid === undefined).toBe(outcome !== 'refused');
+      expect(invalid?.params?.invalid?.length ?? 0).toBeLessThanOrEqual(100);
+    });
+
+    it('leaves no probe socket open once the probe is answered or its deadline passed', async () => {
+      const hostile = await peer(kind, host);
+      const answer = await askHostForCode(hostile.url, code, 500);
+      expect(answer).toBe(kind === 'acceptsEverything' ? 'accepted' : answer);
+      await until(() => hostile.openConnections() === 0);
+    });
+  },
+);
