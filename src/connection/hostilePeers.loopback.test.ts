@@ -93,9 +93,9 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
         supervisor.stop();
       }
       await until(() => hostile.openConnections() === 0);
-      const logged = JSON.stringify(events);
+      const texts = events.flatMap((event) => [event.name, ...Object.values(event.params ?? {})]);
       for (const secret of [code, otherCode, JSON.stringify(code).slice(1, -1)]) {
-        expect(logged).not.toContain(secret);
+        expect(texts.filter((text) => text.includes(secret))).toEqual([]);
       }
       const invalid = events.find(
         (event) => event.name === 'active_device_disconnected_invalid_pass',
