@@ -84,6 +84,47 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, steps: numb
   await page.mouse.up();
 }
 
+/**
+ * Two touch points around `from`, (gapX, gapY) apart, moved together by (dx, dy) per step, one
+ * step a frame.
+ */
+async function twoFingerDrag(
+  app: AppSession,
+  from: { x: number; y: number },
+  steps: number,
+  move: { dx: number; dy: number; gapX: number; gapY: number },
+) {
+  const cdp = await app.context.newCDPSession(app.page);
+  const finger = (id: number, side: number, step: number) => ({
+    x: from.x + (side * move.gapX) / 2 + move.dx * step,
+    y: from.y + (side * move.gapY) / 2 + move.dy * step,
+    id,
+  });
+  const fingers = (step: number) => [finger(1, -1, step), finger(2, 1, step)];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step) });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(300);
+}
+
+/** Slides a mouse-held point on the knob by `distance`, in even steps of a frame each. */
+async function slideKnob(page: Page, from: { x: number; y: number }, distance: number) {
+  const steps = 12;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from.x + (distance * step) / steps, from.y);
+    await pause(16);
+  }
+  await page.mouse.up();
+}
+
+const scrollSteps = (frames: Frame[], command: string) =>
+  frames.filter((frame) => frame.Command === command).map((frame) => frame.Value1 ?? 0);
+
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 describe('controls', () => {
@@ -119,21 +160,7 @@ describe('controls', () => {
     const { app, kestrova } = await connected();
     await showTab(app.page, 'Touchpad');
     const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
-    const cdp = await app.context.newCDPSession(app.page);
-    const fingers = (dy: number) => [
-      { x: x - 30, y: y - 250 + dy, id: 1 },
-      { x: x + 30, y: y - 250 + dy, id: 2 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
-    for (let step = 1; step <= 20; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: fingers(step * 25),
-      });
-      await pause(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await pause(300);
+    await twoFingerDrag(app, { x, y: y - 250 }, 20, { dx: 0, dy: 25, gapX: 60, gapY: 0 });
     const frames = parsed(kestrova);
     console.log(`two-finger frames: ${frames.map((f) => `${f.Command[6]}${f.Value1}`).join(' ')}`);
     assert.ok(frames.length >= 10, `${frames.length} scroll frames`);
@@ -147,6 +174,40 @@ describe('controls', () => {
       'a downward two-finger drag scrolls down',
     );
   });
+
+  for (const [direction, move, along, across] of [
+    ['down', { dx: 0, dy: 25 }, 'scrollVertical', 'scrollHorizontal'],
+    ['left', { dx: -25, dy: 0 }, 'scrollHorizontal', 'scrollVertical'],
+  ] as const) {
+    it(`scrolls two fingers side by side moving straight ${direction} on that axis alone`, async () => {
+      const { app, kestrova } = await connected();
+      await showTab(app.page, 'Touchpad');
+      const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
+      const start = { x: x + (move.dx ? 150 : 0), y: y - (move.dy ? 150 : 0) };
+      // Side by side across the motion: the line between the fingers is across the scroll.
+      const gap = move.dy ? { gapX: 140, gapY: 0 } : { gapX: 0, gapY: 140 };
+      await twoFingerDrag(app, start, 12, { ...move, ...gap });
+      const frames = parsed(kestrova);
+      console.log(
+        `straight ${direction}: ${along} ${scrollSteps(frames, along).join(' ')}; ${across} ${scrollSteps(frames, across).join(' ')}`,
+      );
+      assert.ok(frames.length >= 10, `${frames.length} scroll frames`);
+      assert.deepEqual(
+        scrollSteps(frames, across).filter((step) => step !== 0),
+        [],
+        `no ${across} step`,
+      );
+      const sign = move.dx + move.dy > 0 ? 1 : -1;
+      assert.ok(
+        scrollSteps(frames, along).every((step) => step * sign >= 0),
+        `every ${along} step goes ${direction}`,
+      );
+      assert.ok(
+        scrollSteps(frames, along).some((step) => step !== 0),
+        `it scrolls ${direction}`,
+      );
+    });
+  }
 
   it('clicks on taps: a single tap after the double-tap wait, one double click, the bar halves', async () => {
     const { app, kestrova } = await connected();
@@ -284,6 +345,32 @@ describe('controls', () => {
         `{"Code":"${code}","Command":"brightness","Value":0}`,
       ],
     );
+  });
+
+  it('follows the finger from touch-down: half the brightness travel sends 50', async () => {
+    const { app, kestrova } = await connected(false, true);
+    const track = await centreOf(app.page, '[aria-label="brightness"]');
+    const window = app.page.viewportSize();
+    assert.ok(window);
+    const halfTravel = (0.86 * window.width - 65) / 2;
+    await slideKnob(app.page, { x: track.box.x + 7 + 30, y: track.y }, halfTravel);
+    const [frame] = await kestrova.waitForFrames(1);
+    const { Value } = JSON.parse(frame?.text ?? '{}') as { Value?: number };
+    console.log(`half the brightness travel (${halfTravel} wide) sent ${Value}`);
+    assert.ok(Value !== undefined && Math.abs(Value - 50) < 0.5, `${Value}`);
+  });
+
+  it('arms a slide switch at its limit from touch-down, not before', async () => {
+    const { app, kestrova } = await connected();
+    const track = await centreOf(app.page, '[aria-label="hibernate"]');
+    const limit = track.box.width - 65 - 15;
+    const knob = { x: track.box.x + 7 + 32, y: track.y };
+    await slideKnob(app.page, knob, limit - 2);
+    await pause(400);
+    assert.equal(await app.page.getByText('3', { exact: true }).count(), 0, 'short of the limit');
+    await slideKnob(app.page, knob, limit + 2);
+    await app.page.getByText('3', { exact: true }).waitFor({ timeout: 2000 });
+    assert.deepEqual(kestrova.frames, []);
   });
 
   for (const dark of [false, true]) {
