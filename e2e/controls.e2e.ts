@@ -291,6 +291,33 @@ describe('controls', () => {
     assert.equal(await area.inputValue(), '');
   });
 
+  it('tells the truth about the soft keyboard on the text and keyboard tabs', async () => {
+    const { app } = await connected();
+    const focused = (selector: string) =>
+      app.page.evaluate((css) => document.activeElement === document.querySelector(css), selector);
+    await showTab(app.page, 'Text');
+    const area = 'textarea';
+    // The text tab opens with the typing area focused, so the keyboard is up.
+    await app.page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(await focused(area), 'the typing area has the focus');
+    await app.page.getByText('CLOSE', { exact: true }).click();
+    await app.page.getByText('OPEN', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(!(await focused(area)), 'closing takes the focus from the typing area');
+    await app.page.getByText('OPEN', { exact: true }).click();
+    await app.page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(await focused(area), 'opening gives the typing area the focus');
+
+    await showTab(app.page, 'Keyboard');
+    const keyField = '[data-testid="key-field"]';
+    await app.page.getByText('OPEN', { exact: true }).waitFor({ timeout: 2000 });
+    await app.page.getByText('OPEN', { exact: true }).click();
+    await app.page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(await focused(keyField), 'opening gives the key field the focus');
+    await app.page.getByText('CLOSE', { exact: true }).click();
+    await app.page.getByText('OPEN', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(!(await focused(keyField)), 'closing takes the focus from the key field');
+  });
+
   it('repeats volume up while held and sends a held mute once', async () => {
     const { app, kestrova } = await connected();
     for (const label of ['volume up', 'mute']) {

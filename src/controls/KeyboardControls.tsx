@@ -3,16 +3,15 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Keyboard,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
 } from 'react-native';
 
 import { t, useCurrentLanguage } from '../ui/i18n';
+import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
 import { ArrowKeysCard } from './ArrowKeysCard';
@@ -25,6 +24,7 @@ import { KeyChip } from './KeyChip';
 import { KeyCollector } from './keyCollection';
 import { SpecialKeysCard } from './SpecialKeysCard';
 import { useLatest } from './useLatest';
+import { useSoftKeyboardButton } from './useSoftKeyboardButton';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 
 export interface KeyboardControlsProps {
@@ -89,13 +89,8 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
     }).start();
   }, [barHeight, hasKeys, screenHeight]);
 
-  const toggleSoftKeyboard = () => {
-    if (keyboardVisible) {
-      Keyboard.dismiss();
-    } else {
-      fieldRef.current?.focus();
-    }
-  };
+  // The word follows the notifications alone.
+  const softKeyboardButton = useSoftKeyboardButton(fieldRef, keyboardVisible);
 
   return (
     <View style={[styles.surface, { backgroundColor: colors.background }]}>
@@ -103,12 +98,12 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
         <View style={styles.line}>
           <View style={styles.mode}>
             <Text style={{ color: colors.text }}>{`${t('Controls.multipleKey')} `}</Text>
-            <Switch
+            <OnOffSwitch
               accessibilityLabel={t('Controls.multipleKey')}
               value={multipleKey}
               onValueChange={setMultipleKey}
-              trackColor={{ false: palette.darkGrey, true: palette.lightGrey }}
-              thumbColor={multipleKey ? palette.mediumGreen : palette.lightGrey}
+              track={{ off: palette.darkGrey, on: palette.lightGrey }}
+              thumb={{ off: palette.lightGrey, on: palette.mediumGreen }}
             />
             <TextInput
               ref={fieldRef}
@@ -123,7 +118,8 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
             width={100}
             icon="keyboard"
             text={keyboardVisible ? 'Close' : 'Open'}
-            onPress={toggleSoftKeyboard}
+            onPressIn={softKeyboardButton.onPressIn}
+            onPress={softKeyboardButton.press}
           />
         </View>
         {hasKeys && (

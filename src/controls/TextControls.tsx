@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
 import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
@@ -7,6 +7,7 @@ import { useAppTheme } from '../ui/themes';
 import { BarButton } from './BarButton';
 import { commands } from './commands';
 import type { KeyAction, TextAction } from './controlActions';
+import { useSoftKeyboardButton } from './useSoftKeyboardButton';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 
 export interface TextControlsProps {
@@ -31,14 +32,7 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
     areaRef.current?.focus();
   }, []);
 
-  const toggleSoftKeyboard = () => {
-    if (keyboardVisible) {
-      Keyboard.dismiss();
-    } else {
-      areaRef.current?.focus();
-    }
-    setKeyboardVisible(!keyboardVisible);
-  };
+  const softKeyboardButton = useSoftKeyboardButton(areaRef, keyboardVisible);
   const send = () => {
     handleAction(commands.text, text);
     setText('');
@@ -51,7 +45,8 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
           width={90}
           icon="keyboard"
           text={keyboardVisible ? 'Close' : 'Open'}
-          onPress={toggleSoftKeyboard}
+          onPressIn={softKeyboardButton.onPressIn}
+          onPress={() => setKeyboardVisible(softKeyboardButton.press())}
         />
         <BarButton
           width={60}

@@ -1,10 +1,15 @@
-import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerItemList,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Device } from '../store/device';
 import { ScreenHeight } from '../ui/layoutMetrics';
 import { lightGrey } from '../ui/palette';
 import { AppearanceSwitch } from './AppearanceSwitch';
+import { closedDrawerProps } from './closedDrawerProps';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerStatus } from './DrawerStatus';
 
@@ -37,7 +42,11 @@ export function DrawerContent({
 }: DrawerContentProps) {
   const menu = { backgroundColor: colors.menuBackground };
   return (
-    <ScrollView style={menu} bounces={false}>
+    <ScrollView
+      style={menu}
+      bounces={false}
+      {...closedDrawerProps(getDrawerStatusFromState(drawer.state) === 'closed')}
+    >
       <View style={[styles.top, { backgroundColor: colors.topBackground }]}>
         <DrawerStatus
           activeDevice={activeDevice}

@@ -55,7 +55,14 @@ export function ConfirmDialog({
     .withTestId('confirm-dialog-swipe');
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+    // Slides up, but leaves at once: a sheet sliding away still covers the screen, and what
+    // the user does next (type into the form that "Edit password" opened) would be lost.
+    <Modal
+      visible={open}
+      transparent
+      animationType={open ? 'slide' : 'none'}
+      onRequestClose={close}
+    >
       <GestureHandlerRootView style={styles.backdrop}>
         <GestureDetector gesture={swipeDown}>
           <View style={[styles.sheet, { height: maxHeightPercent * ScreenHeight }]}>
