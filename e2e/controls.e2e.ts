@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, stopWebServer, type AppSession } from './harness/appSession';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { switchColours } from './harness/switchColours';
 
 // Chromium resolves no loopback address but 127.0.0.1, so the simulator takes a free port there.
 const host = '127.0.0.1';
@@ -256,6 +257,24 @@ describe('controls', () => {
         `{"Code":"${code}","Command":"keyboard","Key1":"f5","Key2":"","Key3":""}`,
         `{"Code":"${code}","Command":"keyboard","Key1":"leftctrl","Key2":"c","Key3":""}`,
       ],
+    );
+  });
+
+  it('draws the combination buttons round, 35 by 35, and the mode switch in the palette', async () => {
+    const { app } = await connected();
+    await showTab(app.page, 'Keyboard');
+    const mode = app.page.getByRole('switch', { name: 'Multiple key' });
+    await mode.check({ force: true });
+    await app.page.getByRole('button', { name: 'left ctrl' }).click();
+    for (const name of ['Clear keys', 'Send keys']) {
+      const box = await app.page.getByRole('button', { name }).boundingBox();
+      assert.ok(box, `${name} is shown`);
+      assert.deepEqual([box.width, box.height], [35, 35], name);
+    }
+    const colours = await switchColours(mode);
+    assert.ok(
+      colours.includes('rgb(35, 187, 116)'),
+      `the thumb of an on switch: ${colours.join(', ')}`,
     );
   });
 

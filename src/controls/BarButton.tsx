@@ -32,6 +32,8 @@ export function BarButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onPressIn={onPressIn}
+      // Reported at the touch itself, before the browser moves the focus to the button.
+      delayPressIn={0}
       style={[
         styles.button,
         { width, backgroundColor: color },

@@ -7,6 +7,7 @@ import { lightBlue } from './palette';
  * the browser's square outline around the bare text box.
  */
 export const fieldFocus = StyleSheet.create({
-  input: { outlineWidth: 0 },
+  // A solid line of no width: the browser draws its own ring for the default style.
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
   focusedBox: { outlineColor: lightBlue, outlineStyle: 'solid', outlineWidth: 2 },
 });
