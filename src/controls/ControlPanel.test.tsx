@@ -135,7 +135,7 @@ describe('ControlPanel sends', () => {
     const { ui, setConnectionStatus } = panel('simpleControl', socket);
     await renderWithTheme(ui);
     await act(() =>
-      fireGestureHandler(getByGestureTestId('shutdown-slide'), [
+      fireGestureHandler(getByGestureTestId('power-off-slide'), [
         { state: State.BEGAN, translationX: 0 },
         { state: State.ACTIVE, translationX: 0 },
         { state: State.ACTIVE, translationX: 400 },

@@ -27,7 +27,6 @@ export function ControlTabBar({ activeTab, setActiveTab }: ControlTabBarProps) {
           key={tab.id}
           id={tab.id}
           icon={tab.icon}
-          accessibilityLabel={tab.label}
           isActive={tab.id === activeTab}
           setActiveTab={setActiveTab}
           inActiveColor={colors.inActiveControlMenu}

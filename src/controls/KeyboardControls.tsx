@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { t, useCurrentLanguage } from '../ui/i18n';
+import { t, useLabels } from '../ui/i18n';
 import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
@@ -36,7 +36,7 @@ const barResizeTime = 250;
 
 export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
   const { colors } = useAppTheme();
-  useCurrentLanguage();
+  const { label } = useLabels();
   const screenHeight = Dimensions.get('screen').height;
   const fieldRef = useRef<TextInput>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
@@ -141,14 +141,14 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
                 round={35}
                 icon="times"
                 color={palette.mediumRed}
-                accessibilityLabel="Clear keys"
+                accessibilityLabel={label('Combination.clear')}
                 onPress={() => setMultipleKey(false)}
               />
               <BarButton
                 width={35}
                 round={35}
                 icon="check"
-                accessibilityLabel="Send keys"
+                accessibilityLabel={label('Combination.send')}
                 onPress={sendCollected}
               />
             </View>

@@ -23,7 +23,7 @@ async function renderSwitch() {
 async function slideTo(distance: number) {
   await act(() => {
     fireGestureHandler(
-      getByGestureTestId('shutdown-slide'),
+      getByGestureTestId('power-off-slide'),
       recognisedDrag([distance / 2, distance]),
     );
   });

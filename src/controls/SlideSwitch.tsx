@@ -42,7 +42,7 @@ export function SlideSwitch({
   const action = useLatest(handleAction);
   useEffect(() => () => countdown.reset(), [countdown]);
 
-  const drag = useTouchDownPan(`${accessibilityLabel ?? icon}-slide`, {
+  const drag = useTouchDownPan(`${icon}-slide`, {
     onMove: (translation) => offset.setValue(knobOffset(translation, limit)),
     onEnd: (translation) => {
       if (translation < limit) {

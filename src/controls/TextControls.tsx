@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
-import { t, useCurrentLanguage } from '../ui/i18n';
+import { t, useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
 import { BarButton } from './BarButton';
@@ -17,7 +17,7 @@ export interface TextControlsProps {
 
 export function TextControls({ handleAction, keyboardControlAction }: TextControlsProps) {
   const { colors } = useAppTheme();
-  useCurrentLanguage();
+  const { keyLabel } = useLabels();
   const areaRef = useRef<TextInput>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [text, setText] = useState('');
@@ -56,7 +56,7 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
         <BarButton
           width={60}
           icon="backspace"
-          accessibilityLabel="Backspace"
+          accessibilityLabel={keyLabel('backspace')}
           onPress={() => keyboardControlAction(commands.keyboard, 'backspace')}
         />
         {text !== '' && <BarButton width={90} icon="check" text="Send" onPress={send} />}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEVICES, HOME } from '../navigation/routes';
 import type { Device } from '../store/device';
 import { deviceText } from './deviceText';
-import { isTranslationKey, t } from './i18n';
+import { isTranslationKey, t, useLabels } from './i18n';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
 import { useThemeColors } from './themes';
@@ -61,18 +61,19 @@ export function ScreenHeader({
   activeDevice,
 }: ScreenHeaderProps) {
   const colors = useThemeColors();
+  const { label } = useLabels();
   const height = wifiEnabled ? HeaderHeight : HeaderHeight + ConnectionNotificationHeight;
   return (
     <View style={[styles.header, { height }]}>
       <View style={[styles.bar, { backgroundColor: colors.headerBackground }]}>
         {isMainScreen ? (
-          <SideButton label="Menu" onPress={() => navigation.toggleDrawer()}>
+          <SideButton label={label('Header.menu')} onPress={() => navigation.toggleDrawer()}>
             <View style={styles.menuBar} />
             <View style={[styles.menuBar, styles.nextMenuBar]} />
             <View style={[styles.menuBar, styles.nextMenuBar]} />
           </SideButton>
         ) : (
-          <SideButton label="Back" onPress={() => navigation.navigate(HOME.name)}>
+          <SideButton label={label('Header.back')} onPress={() => navigation.navigate(HOME.name)}>
             <FontAwesome5 name="arrow-left" size={20} color={white} />
           </SideButton>
         )}
