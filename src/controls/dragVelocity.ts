@@ -26,6 +26,7 @@ export class DragVelocity {
   /** A new touch: nothing of the last one counts. */
   begin(): void {
     this.samples = [];
+    this.point.reset();
   }
 
   /** The velocity, in points per second, once the averaged translation has reached (x, y). */
@@ -36,14 +37,16 @@ export class DragVelocity {
     // of the way, all at one moment; only where all of them leave it counts.
     if (last && time - last.time < sameMomentMs) {
       this.samples[this.samples.length - 1] = { x: translationX, y: translationY, time: last.time };
+      // The estimator takes positions only in turn: it starts again with the last one replaced.
+      this.point.reset();
+      for (const sample of this.samples) this.point.add(sample.x, sample.y, sample.time);
     } else {
       this.samples = [
         ...this.samples.slice(1 - historySize),
         { x: translationX, y: translationY, time },
       ];
+      this.point.add(translationX, translationY, time);
     }
-    this.point.reset();
-    for (const sample of this.samples) this.point.add(sample.x, sample.y, sample.time);
     return this.point.velocity();
   }
 }
