@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
+import { fieldFocus } from '../ui/fieldFocus';
 import { t, useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
@@ -69,7 +70,13 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
         placeholder={`${t('Controls.typingHere')}...`}
         placeholderTextColor={colors.text}
         textAlignVertical="top"
-        style={[styles.area, { backgroundColor: colors.background, color: colors.text }]}
+        style={[
+          styles.area,
+          { backgroundColor: colors.background, color: colors.text },
+          fieldFocus.input,
+          // On the web the keyboard is up exactly while the area has the focus.
+          keyboardVisible && fieldFocus.focusedBox,
+        ]}
       />
     </View>
   );
