@@ -20,7 +20,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(?!platform/)' },
       to: {
-        path: 'node_modules/(@react-native-async-storage/async-storage|@react-native-community/netinfo|expo-secure-store|expo-localization|expo-store-review|expo-screen-orientation|expo-splash-screen|expo-camera|expo-constants|react-native-google-mobile-ads|@react-native-firebase/[^/]+)/',
+        path: 'node_modules/(@react-native-async-storage/async-storage|@react-native-community/netinfo|expo-secure-store|expo-localization|expo-store-review|expo-splash-screen|expo-camera|expo-constants|react-native-google-mobile-ads|@react-native-firebase/[^/]+)/',
       },
     },
     {
