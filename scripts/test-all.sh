@@ -25,5 +25,7 @@ step "web export"
 npm run --silent export:web
 step "Android JS export"
 npm run --silent export:android
+step "Android native project (offline prebuild)"
+npm run --silent check:prebuild
 step "browser journeys"
 npm run --silent e2e
