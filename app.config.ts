@@ -23,7 +23,8 @@ export function versionCodeOf(release: string): number {
   return major * 10000 + minor * 100 + patch;
 }
 
-// What libraries and the native template would add beside the permissions the app uses.
+// The permissions the app uses come with its libraries (camera, network state, WebSocket); these
+// are the ones the native template and libraries would add beside them.
 const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -42,12 +43,6 @@ const config: ExpoConfig = {
   android: {
     package: 'com.norvane.remote',
     versionCode: versionCodeOf(version),
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.ACCESS_WIFI_STATE',
-    ],
     blockedPermissions,
     adaptiveIcon: {
       backgroundColor: '#4682B4',
