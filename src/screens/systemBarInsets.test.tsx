@@ -11,7 +11,9 @@ import { DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { DeviceUnavailableView } from './DeviceUnavailableView';
 import { renderInDrawer } from './testing/renderInDrawer';
+import { recordingNavigation, renderScreen } from './testing/renderScreen';
 
 jest.mock('../platform/camera', () => ({
   CameraView: () => null,
@@ -75,6 +77,17 @@ async function devicesWithOne() {
   await settle();
 }
 
+const unavailable = () =>
+  renderScreen(
+    <DeviceUnavailableView
+      navigation={recordingNavigation()}
+      requestConnect={() => undefined}
+      wifiEnabled
+      activeDeviceExists
+      activeLanguage="en"
+    />,
+  );
+
 const dialog = () =>
   render(<ConfirmDialog open openDialog={() => undefined} title="Delete" hideCancel />);
 
@@ -105,6 +118,11 @@ describe('drawing inside the system bars', () => {
       "the Devices screen's floating button",
       devicesWithOne,
       () => screen.getByRole('button', { name: 'New Device' }),
+    ],
+    [
+      "the unavailable view's buttons",
+      unavailable,
+      () => screen.getByRole('button', { name: 'My Devices' }),
     ],
     ["the dialog sheet's buttons", dialog, () => screen.getByRole('button', { name: 'Confirm' })],
   ])('%s rise by the bottom inset', async (_case, show, find) => {
