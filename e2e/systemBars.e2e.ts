@@ -14,7 +14,10 @@ const code = '97531';
 
 const sessions = journeySessions();
 
-/** Shades where the phone's bars would lie, so that a screenshot shows what they would hide. */
+/**
+ * Shades where the phone's bars would lie, so that screenshots show what they would hide; touches
+ * pass through.
+ */
 async function drawSystemBars(app: AppSession): Promise<void> {
   await app.page.evaluate((bars) => {
     for (const [edge, height] of bars) {
@@ -37,10 +40,9 @@ async function clearOfSystemBars(app: AppSession, control: Locator, what: string
   assert.ok(box.y >= statusBar, `${what} starts at ${box.y}, under the status bar`);
 }
 
+/** A screenshot once springs and sheets have come to rest. */
 async function shoot(app: AppSession, name: string): Promise<void> {
-  // Springs and sheets come to rest first.
   await app.page.waitForTimeout(800);
-  await drawSystemBars(app);
   await app.screenshot(name);
 }
 
@@ -71,6 +73,7 @@ describe('drawn inside the system bars', () => {
         const page = app.page;
         await page.getByRole('tab', { name: 'Touchpad' }).waitFor({ timeout: 30_000 });
         await clearOfSystemBars(app, page.getByRole('button', { name: 'Menu' }), 'the menu button');
+        await drawSystemBars(app);
         for (const tab of tabs) {
           await page.getByRole('tab', { name: tab }).click();
           for (const button of tabs) {
@@ -80,6 +83,10 @@ describe('drawn inside the system bars', () => {
               `the ${button} tab`,
             );
           }
+          await shoot(
+            app,
+            `insets-control-panel-${tab.split(' ')[0]?.toLowerCase()}${dark ? '-dark' : ''}`,
+          );
         }
         const bar = await page.getByRole('tablist').boundingBox();
         assert.equal(
@@ -87,10 +94,6 @@ describe('drawn inside the system bars', () => {
           page.viewportSize()?.height,
           "the bar's colour runs on under the navigation bar",
         );
-        await page.getByRole('tab', { name: 'Touchpad' }).click();
-        await shoot(app, `insets-control-panel-touchpad${dark ? '-dark' : ''}`);
-        await page.getByRole('tab', { name: 'Media and power' }).click();
-        await shoot(app, `insets-control-panel-media${dark ? '-dark' : ''}`);
       }
     } finally {
       await pc.stop();
@@ -102,6 +105,7 @@ describe('drawn inside the system bars', () => {
       await openApp({ safeAreaInsets, stored: { darkMode: JSON.stringify(false) } }),
     );
     await app.page.getByText('First step').waitFor({ timeout: 20_000 });
+    await drawSystemBars(app);
     await app.page.waitForTimeout(800);
     for (const name of ['Skip', 'Next']) {
       await clearOfSystemBars(app, app.page.getByRole('button', { name }), `the ${name} button`);
@@ -115,6 +119,7 @@ describe('drawn inside the system bars', () => {
       const app = sessions.track(await returningUser(pc));
       const page = app.page;
       await page.getByRole('tab', { name: 'Touchpad' }).waitFor({ timeout: 30_000 });
+      await drawSystemBars(app);
       await page.getByRole('button', { name: 'Menu' }).click();
       const link = page.getByText('https://kestrova.example.com');
       await link.waitFor();
