@@ -1,9 +1,9 @@
 package com.norvane.lanscanner;
 
+import java.io.BufferedReader;
+import java.io.File;
+import java.io.FileReader;
 import java.io.IOException;
-import java.nio.charset.StandardCharsets;
-import java.nio.file.Files;
-import java.nio.file.Paths;
 
 /**
  * How many connects may be in flight at once. Each holds a file descriptor, and a phone's app
@@ -23,13 +23,17 @@ public final class OpenFileBudget {
 
   /** The connects this process may run at once, from its own /proc entries. */
   public static int ofThisProcess() {
-    String[] open = new java.io.File("/proc/self/fd").list();
-    try {
-      String limits = new String(Files.readAllBytes(Paths.get("/proc/self/limits")), StandardCharsets.UTF_8);
-      return window(limits, open == null ? -1 : open.length);
+    String[] open = new File("/proc/self/fd").list();
+    // java.nio.file is missing below Android 8, so the file is read the old way.
+    StringBuilder limits = new StringBuilder();
+    try (BufferedReader reader = new BufferedReader(new FileReader("/proc/self/limits"))) {
+      for (String line = reader.readLine(); line != null; line = reader.readLine()) {
+        limits.append(line).append('\n');
+      }
     } catch (IOException | SecurityException unreadable) {
       return UNKNOWN;
     }
+    return window(limits.toString(), open == null ? -1 : open.length);
   }
 
   /** The window for the text of /proc/self/limits and the count of open descriptors (-1: unknown). */
