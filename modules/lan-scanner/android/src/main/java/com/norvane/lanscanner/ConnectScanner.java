@@ -22,6 +22,8 @@ import java.util.Set;
 public final class ConnectScanner {
   /** The whole scan's budget when the app gives none, in seconds. */
   static final double DEFAULT_TIMEOUT_SECONDS = 40;
+  /** Connects sent between two looks at the answers. */
+  static final int LAUNCH_BATCH = 32;
 
   private final ScanListener listener;
   private final ScanSettings settings;
@@ -216,12 +218,17 @@ public final class ConnectScanner {
       while (!cancelled) {
         long now = System.nanoTime();
         if (now - endsAt >= 0) return;
-        while (open < window && next < targets.size() && !cancelled) {
-          if (!launch(targets.get(next), selector)) break;
+        boolean blocked = false;
+        for (int batch = 0; batch < LAUNCH_BATCH && open < window && next < targets.size(); batch++) {
+          blocked = !launch(targets.get(next), selector);
+          if (blocked) break;
           next++;
         }
         if (open == 0 && next >= targets.size()) return;
-        selector.select(waitMs(System.nanoTime()));
+        // Answers to the first connects are taken between batches, so a PC early in the walk is
+        // reported before the rest of it has gone out.
+        if (!blocked && open < window && next < targets.size()) selector.selectNow();
+        else selector.select(waitMs(System.nanoTime()));
         for (Iterator<SelectionKey> keys = selector.selectedKeys().iterator(); keys.hasNext(); ) {
           SelectionKey key = keys.next();
           keys.remove();
