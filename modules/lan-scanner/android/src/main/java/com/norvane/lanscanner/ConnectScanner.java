@@ -205,8 +205,8 @@ public final class ConnectScanner {
       try (Selector opened = Selector.open()) {
         selector = opened;
         walk(targets, opened);
-      } catch (IOException noSelector) {
-        // Without a selector nothing can be probed: the scan found nothing.
+      } catch (IOException | RuntimeException failed) {
+        // The app waits for the scan's last report whatever happens: it ends with what it found.
       } finally {
         closeAll();
       }
@@ -279,9 +279,10 @@ public final class ConnectScanner {
 
     private void finish(Connect connect) {
       if (connect.over) return;
-      boolean accepted;
+      boolean accepted = true;
       try {
-        accepted = connect.channel.finishConnect();
+        // A wake-up with the handshake still going on: it stays in flight.
+        if (!connect.channel.finishConnect()) return;
       } catch (IOException refused) {
         accepted = false;
       }

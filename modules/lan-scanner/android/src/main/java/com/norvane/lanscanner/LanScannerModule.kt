@@ -56,7 +56,7 @@ class LanScannerModule : Module() {
       sendEvent("NEW_DEVICE_FOUND", address(scan, found))
 
     override fun onResults(scan: Long, found: List<FoundAddress>) =
-      sendEvent("RESULTS", mapOf("scan" to scan.toDouble(), "results" to found.map(::fields)))
+      sendEvent("RESULTS", mapOf("scan" to scan.toDouble(), "results" to found.map { fields(it) }))
 
     override fun onNoDevices(scan: Long) = sendEvent("NO_DEVICES", mapOf("scan" to scan.toDouble()))
 
