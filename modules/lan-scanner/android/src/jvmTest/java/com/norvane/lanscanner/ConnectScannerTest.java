@@ -155,6 +155,21 @@ class ConnectScannerTest {
   }
 
   @Test
+  void reportsAHostEarlyInTheWalkBeforeTheRestOfTheWalkHasGoneOut() throws Exception {
+    hosts.accepting("127.0.0.200", otherPort);
+    scanToEnd(scanner(512, 300, 1000, 0), 24, ports(port, otherPort), "127.0.0.200", 40);
+    List<String> events = heard.events();
+    int found = -1;
+    int lastCheck = -1;
+    for (int i = 0; i < events.size(); i++) {
+      if (events.get(i).contains(" FOUND ")) found = i;
+      if (events.get(i).contains(" CHECK ")) lastCheck = i;
+    }
+    assertEquals(506, heard.of("CHECK").size());
+    assertTrue(found >= 0 && found < lastCheck, "found at " + found + ", last connect at " + lastCheck);
+  }
+
+  @Test
   void reportsCheckAtMostOnceInItsInterval() throws Exception {
     scanToEnd(scanner(512, 300, 1000, 60_000), 24, ports(port, otherPort), null, 40);
     assertEquals(Arrays.asList("CHECK 127.0.0.2:" + port), heard.of("CHECK"));
