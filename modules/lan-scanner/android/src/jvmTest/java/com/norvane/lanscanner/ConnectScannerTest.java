@@ -291,4 +291,12 @@ class ConnectScannerTest {
     assertEquals(40_000 * MS, ConnectScanner.budgetNanos(0));
     assertEquals(1_500 * MS, ConnectScanner.budgetNanos(1.5));
   }
+
+  @Test
+  void stillGivesUpOnSilentHostsUnderABudgetOfCenturies() throws Exception {
+    hosts.silent("127.0.0.2", port);
+    long took = scanToEnd(scanner(512, 200, 200, 100), 30, ports(port), null, Double.MAX_VALUE);
+    assertEquals(Arrays.asList("NO_DEVICES"), heard.of("NO_"));
+    assertTrue(took >= 200 && took < 3000, "ended after " + took + " ms");
+  }
 }

@@ -119,7 +119,8 @@ public final class ConnectScanner {
   static long budgetNanos(double timeoutSeconds) {
     double seconds =
         Double.isFinite(timeoutSeconds) && timeoutSeconds > 0 ? timeoutSeconds : DEFAULT_TIMEOUT_SECONDS;
-    return (long) (seconds * 1e9);
+    // Kept far from overflow: times are compared as differences of System.nanoTime().
+    return (long) Math.min(seconds * 1e9, Long.MAX_VALUE / 4);
   }
 
   /** Both ports of a host together, hosts in walk order. */
@@ -317,8 +318,9 @@ public final class ConnectScanner {
           break;
         }
       }
-      long until = oldest == null ? endsAt : Math.min(endsAt, oldest.startNanos + deadline.nanos());
-      return Math.max(1, (until - now + 999_999) / 1_000_000);
+      long wait = endsAt - now;
+      if (oldest != null) wait = Math.min(wait, oldest.startNanos + deadline.nanos() - now);
+      return Math.max(1, (wait + 999_999) / 1_000_000);
     }
 
     private void close(Connect connect) {
