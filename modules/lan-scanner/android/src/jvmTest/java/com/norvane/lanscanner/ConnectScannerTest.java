@@ -147,7 +147,7 @@ class ConnectScannerTest {
   void walksThePreferredAddressFirstWithBothPortsOfAHostTogether() throws Exception {
     scanToEnd(scanner(1, 300, 1000, 0), 29, ports(port, otherPort), "127.0.0.5", 40);
     List<String> expected = new ArrayList<>();
-    for (String host : new String[] {"127.0.0.5", "127.0.0.2", "127.0.0.6", "127.0.0.3", "127.0.0.4"}) {
+    for (String host : new String[] {"127.0.0.5", "127.0.0.6", "127.0.0.4", "127.0.0.3", "127.0.0.2"}) {
       expected.add("CHECK " + host + ":" + port);
       expected.add("CHECK " + host + ":" + otherPort);
     }

@@ -92,16 +92,18 @@ class Ipv4WalkTest {
   }
 
   @Test
-  void walksThePreferredAddressFirstThenAlternatesItsNeighboursWithThePhones() {
+  void walksThePreferredAddressFirstThenItsNeighboursNearestFirst() {
     assertEquals(
-        Arrays.asList("10.0.0.5", "10.0.0.2", "10.0.0.6", "10.0.0.3", "10.0.0.4"),
+        Arrays.asList("10.0.0.5", "10.0.0.6", "10.0.0.4", "10.0.0.3", "10.0.0.2"),
         walk("10.0.0.1", 29, "10.0.0.5"));
     List<String> hosts = walk("192.168.1.10", 24, "192.168.1.200");
     assertEquals(
-        Arrays.asList("192.168.1.200", "192.168.1.11", "192.168.1.201", "192.168.1.9", "192.168.1.199", "192.168.1.12"),
-        hosts.subList(0, 6));
+        Arrays.asList("192.168.1.200", "192.168.1.201", "192.168.1.199", "192.168.1.202", "192.168.1.198"),
+        hosts.subList(0, 5));
     assertEquals(new HashSet<>(walk("192.168.1.10", 24, null)), new HashSet<>(hosts));
     assertEquals(253, hosts.size());
+    // Past the block's end, the rest of the walk goes on downward.
+    assertEquals(Arrays.asList("192.168.1.253", "192.168.1.254", "192.168.1.252", "192.168.1.251"), walk("192.168.1.10", 24, "192.168.1.253").subList(0, 4));
   }
 
   @ParameterizedTest

@@ -1,9 +1,7 @@
 package com.norvane.lanscanner;
 
 import java.util.ArrayList;
-import java.util.LinkedHashSet;
 import java.util.List;
-import java.util.Set;
 
 /**
  * Which hosts a scan walks, and in what order. IPv4 addresses are held as longs from 0 to 2^32 - 1
@@ -54,39 +52,29 @@ public final class Ipv4Walk {
   }
 
   /**
-   * The hosts of the phone's subnet, in walk order. Without a usable preferred address: nearest to
-   * the phone first, as a PC tends to keep an address close to its old lease. With one (the saved
-   * PC's last address), that address comes first and the walk alternates between its neighbours
-   * and the phone's, so both guesses are met early. The phone itself and the walked block's
-   * network and broadcast addresses are left out (a /31 has neither, after RFC 3021). Empty when
-   * the address or prefix is not usable.
+   * The hosts of the phone's subnet, nearest to the preferred address first (the saved PC's last
+   * address; the phone's own when it is -1 or lies outside the walked block), as a PC tends to get
+   * an address close to its old lease. A subnet wider than a /24 is walked as the /24 around the
+   * phone. The phone itself and the walked block's network and broadcast addresses are left out
+   * (a /31 has neither, after RFC 3021). Empty when the address or prefix is not usable.
    */
   public static List<Long> hosts(long own, int prefix, long preferred) {
-    if (own < 0 || own > 0xFFFFFFFFL || prefix < 0 || prefix > 32) return new ArrayList<>();
+    List<Long> hosts = new ArrayList<>();
+    if (own < 0 || own > 0xFFFFFFFFL || prefix < 0 || prefix > 32) return hosts;
     long size = 1L << (32 - Math.max(prefix, WIDEST_PREFIX));
     long network = own - own % size;
     long first = size > 2 ? network + 1 : network;
     long last = size > 2 ? network + size - 2 : network + size - 1;
-    List<Long> fromOwn = nearestFirst(own, size, first, last, own);
-    if (preferred < first || preferred > last || preferred == own) return fromOwn;
-    List<Long> fromPreferred = new ArrayList<>();
-    fromPreferred.add(preferred);
-    fromPreferred.addAll(nearestFirst(preferred, size, first, last, own));
-    Set<Long> walk = new LinkedHashSet<>();
-    for (int i = 0; walk.size() < fromOwn.size(); i++) {
-      if (i < fromPreferred.size()) walk.add(fromPreferred.get(i));
-      if (i < fromOwn.size()) walk.add(fromOwn.get(i));
-    }
-    return new ArrayList<>(walk);
-  }
-
-  private static List<Long> nearestFirst(long centre, long size, long first, long last, long own) {
-    List<Long> hosts = new ArrayList<>();
+    long centre = preferred >= first && preferred <= last ? preferred : own;
+    take(hosts, centre, first, last, own);
     for (long step = 1; step < size; step++) {
-      for (long candidate : new long[] {centre + step, centre - step}) {
-        if (candidate >= first && candidate <= last && candidate != own) hosts.add(candidate);
-      }
+      take(hosts, centre + step, first, last, own);
+      take(hosts, centre - step, first, last, own);
     }
     return hosts;
+  }
+
+  private static void take(List<Long> hosts, long candidate, long first, long last, long own) {
+    if (candidate >= first && candidate <= last && candidate != own) hosts.add(candidate);
   }
 }
