@@ -24,6 +24,16 @@ module.exports = {
       },
     },
     {
+      name: 'lan-scanner-only-in-its-adapter',
+      comment: 'The local native module is reached through src/platform/lanScanner.ts alone.',
+      severity: 'error',
+      // Its test fake stands in for it.
+      from: {
+        pathNot: '^(src/platform/lanScanner\\.ts|src/platform/testing/|modules/lan-scanner/)',
+      },
+      to: { path: '^modules/lan-scanner/' },
+    },
+    {
       name: 'store-below-connection-and-controls',
       severity: 'error',
       from: { path: '^src/store/' },

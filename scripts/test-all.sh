@@ -21,6 +21,8 @@ step "dependency cycles"
 npm run --silent cycles
 step "unit and integration tests"
 npx jest --ci
+step "native scanner core on the JVM"
+bash scripts/test-jvm.sh
 step "web export"
 npm run --silent export:web
 step "Android JS export"
