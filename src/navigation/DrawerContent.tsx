@@ -4,6 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Device } from '../store/device';
 import { ScreenHeight } from '../ui/layoutMetrics';
@@ -41,9 +42,13 @@ export function DrawerContent({
   isDark,
 }: DrawerContentProps) {
   const menu = { backgroundColor: colors.menuBackground };
+  // The blocks are taller than the screen together; the link at the end scrolls clear of the
+  // system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
       style={menu}
+      contentContainerStyle={{ paddingBottom: bottom }}
       bounces={false}
       {...closedDrawerProps(getDrawerStatusFromState(drawer.state) === 'closed')}
     >
