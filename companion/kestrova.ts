@@ -3,8 +3,8 @@ import { createWriteStream, type WriteStream } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { acceptanceReply } from '../src/connection/handshake';
-import type { Device } from '../src/store/device';
+import { acceptanceReply } from '../src/wire/acceptanceReply';
+import type { Device } from '../src/wire/device';
 import { checkFrame, type FrameCheck } from './frameCheck';
 
 export interface KestrovaOptions {

@@ -4,7 +4,8 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
-import { acceptanceReply, handshakeMessage } from '../src/connection/handshake';
+import { handshakeMessage } from '../src/connection/handshake';
+import { acceptanceReply } from '../src/wire/acceptanceReply';
 
 const root = join(__dirname, '..');
 

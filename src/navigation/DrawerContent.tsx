@@ -1,7 +1,7 @@
 import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ScreenHeight } from '../ui/layoutMetrics';
 import { lightGrey } from '../ui/palette';
 import { AppearanceSwitch } from './AppearanceSwitch';

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import {
   getIpInvalidMessage,
   getPortInvalidMessage,

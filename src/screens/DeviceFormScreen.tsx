@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { clearDeviceError } from '../store/deviceActions';
 import { editDevice } from '../store/editDevice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
