@@ -13,6 +13,8 @@ import { simulateDriver } from './simulateDriver';
 export interface KestrovaOptions {
   /** Default 127.0.0.1. */
   host?: string;
+  /** The address the QR code and `url` give, when it is not `host` (listening on 0.0.0.0). */
+  shownAddress?: string;
   /** Default 0: any free port. */
   port?: number;
   /** Default six random digits. */
@@ -334,11 +336,12 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     servers = [server];
   }
 
+  const shown = options.shownAddress ?? host;
   const device: Device = {
     Id: options.id ?? randomUUID(),
     Name: options.name ?? 'Kestrova PC',
     UserName: options.userName ?? 'kestrova',
-    IpAddress: host,
+    IpAddress: shown,
     Port: port,
     DesktopCode: code,
     IsLaptop: options.isLaptop ?? false,
@@ -346,8 +349,8 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
   let stopped: Promise<void> | null = null;
 
   return {
-    url: `ws://${host}:${port}`,
-    host,
+    url: `ws://${shown}:${port}`,
+    host: shown,
     port,
     code,
     device,
