@@ -44,7 +44,8 @@ module.exports = {
       comment:
         'The PC program shares the wire with the app and nothing else: not its store, not its screens.',
       severity: 'error',
-      from: { path: '^companion/' },
+      // companion/testing/ plays the phone in tests, with the app's own frames.
+      from: { path: '^companion/', pathNot: '^companion/testing/' },
       to: { path: '^src/(?!wire/)' },
     },
     {
