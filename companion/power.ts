@@ -5,7 +5,7 @@ import type { DriverOutcome, PowerAction } from './inputDriver';
 /** Runs a program with its arguments (no shell); null when it ended well, else why not. */
 export type CommandRunner = (command: string, args: readonly string[]) => Promise<DriverOutcome>;
 
-export const powerCommands: Readonly<Record<PowerAction, readonly [string, readonly string[]]>> = {
+const powerCommands: Readonly<Record<PowerAction, readonly [string, readonly string[]]>> = {
   shutDown: ['systemctl', ['poweroff']],
   hibernate: ['systemctl', ['hibernate']],
 };

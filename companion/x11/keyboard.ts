@@ -89,6 +89,8 @@ export class Keyboard {
     if (spare.keysym !== null) this.strokes.delete(spare.keysym);
     this.display.bindKeycode(spare.keycode, keysym);
     spare.keysym = keysym;
+    // Taken from now on: a combination may lend several keycodes before it presses them.
+    spare.usedAt = this.now();
     const stroke = { keycode: spare.keycode, shift: false };
     this.strokes.set(keysym, stroke);
     return stroke;

@@ -15,7 +15,7 @@ import { startKestrova, type Kestrova } from '../kestrova';
 import { connectController, type ControllerClient } from '../testing/controllerClient';
 import { modifierMasks, openTestWindow, typedText, type TestWindow } from '../testing/xTestWindow';
 import { startXvfb, type Xvfb } from '../testing/xvfb';
-import { x11Driver } from './x11Driver';
+import { maxScrollSteps, x11Driver } from './x11Driver';
 import { openXDisplay, type XDisplay } from './xlib';
 
 const code = '246810';
@@ -120,6 +120,16 @@ describe('the x11 driver on an X server', () => {
     );
   });
 
+  it('bounds the wheel notches and the step a hostile frame asks for', async () => {
+    phone.send(pointerFrame('scrollVertical', 1_000_000_000, 0, code));
+    const events = await window.waitFor(atLeast(2 * maxScrollSteps + 1), 1000);
+    expect(events).toHaveLength(2 * maxScrollSteps);
+    const edge = { x: 1279, y: 0 };
+    expect(await pointerAfter(pointerMoveText(2 ** 53, -(2 ** 53)), edge)).toEqual(edge);
+    const back = { x: 1279 - 600, y: 400 };
+    expect(await pointerAfter(pointerMoveText(-600, 400), back)).toEqual(back);
+  });
+
   it.each([
     ['enter', [], [[0xff0d, 0]]],
     ['windows', [], [[0xffeb, 0]]],
@@ -166,6 +176,14 @@ describe('the x11 driver on an X server', () => {
       ],
     ],
     ['é', [], [[0xe9, 0]]],
+    [
+      'leftctrl',
+      ['ж'],
+      [
+        [0xffe3, 0],
+        [0x1000436, modifierMasks.control],
+      ],
+    ],
   ] as const)(
     'key %s with %j arrives as key events with the right modifiers',
     async (first, more, expected) => {
