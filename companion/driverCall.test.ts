@@ -136,9 +136,12 @@ describe('one phone in control at a time', () => {
     expect(driver.calls).toEqual([{ method: 'movePointer', args: [1, 0] }]);
   });
 
-  it('a driver that throws stops neither the server nor the calls after it', async () => {
+  it('a driver that throws or waits stops neither the server nor the order of the calls', async () => {
     const driver = simulateDriver();
     const logged: string[] = [];
+    const done: string[] = [];
+    const later = (ms: number, text: string) =>
+      new Promise<string>((resolve) => setTimeout(() => resolve(text), ms));
     const kestrova = await startKestrova({
       host: '127.0.0.32',
       code,
@@ -148,19 +151,30 @@ describe('one phone in control at a time', () => {
         click() {
           throw new Error('no pointer');
         },
-        typeText: async () => 'slow and failed',
+        async typeText(text) {
+          done.push(await later(text === 'slow' ? 30 : 1, text));
+          return text === 'slow' ? 'slow and failed' : null;
+        },
+        movePointer(dx, dy) {
+          done.push(`move ${dx} ${dy}`);
+          return null;
+        },
       },
     });
     const phone = await connectController(kestrova.url, code);
     open.push({ kestrova, phones: [phone] });
     phone.send(
       pointerFrame('leftClick', 0, 0, code),
-      textFrame(code, 'text', 'x'),
+      textFrame(code, 'text', 'slow'),
+      textFrame(code, 'text', 'quick'),
       pointerMoveText(1, 2),
     );
-    await kestrova.waitForFrames(4);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kestrova.waitForFrames(5);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(done).toEqual(['slow', 'quick', 'move 1 2']);
     expect(logged).toEqual(['leftClick: no pointer', 'text: slow and failed']);
-    expect(driver.calls).toEqual([{ method: 'movePointer', args: [1, 2] }]);
+    phone.send(pointerMoveText(3, 4));
+    await kestrova.waitForFrames(6);
+    expect(done).toEqual(['slow', 'quick', 'move 1 2', 'move 3 4']);
   });
 });

@@ -132,29 +132,30 @@ function attempt(call: () => DriverResult): DriverResult {
  */
 function driverQueue(report: (command: string, outcome: DriverOutcome) => void) {
   let tail: Promise<void> | null = null;
-  const settle = (command: string, result: DriverResult) => {
+  const run = (command: string, call: () => DriverResult): Promise<void> | null => {
+    const result = attempt(call);
     if (!(result instanceof Promise)) {
       report(command, result);
-      return;
+      return null;
     }
-    const next: Promise<void> = result.then(
+    return result.then(
       (outcome) => report(command, outcome),
       (error: unknown) => report(command, errorText(error)),
     );
-    tail = next;
-    void next.then(() => {
-      if (tail === next) tail = null;
+  };
+  const wait = (work: Promise<void>) => {
+    tail = work;
+    void work.then(() => {
+      if (tail === work) tail = null;
     });
   };
   return (command: string, call: () => DriverResult) => {
-    if (tail === null) settle(command, attempt(call));
-    else {
-      const next: Promise<void> = tail.then(() => settle(command, attempt(call)));
-      tail = next;
-      void next.then(() => {
-        if (tail === next) tail = null;
-      });
+    if (tail !== null) {
+      wait(tail.then(() => run(command, call) ?? undefined));
+      return;
     }
+    const pending = run(command, call);
+    if (pending !== null) wait(pending);
   };
 }
 
