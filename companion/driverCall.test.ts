@@ -113,6 +113,39 @@ describe('each checked frame becomes one driver call', () => {
   });
 });
 
+describe('pass codes tried one after another', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are all refused, the right one too, for a minute after too many wrong ones', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const logged: string[] = [];
+    const kestrova = await startKestrova({
+      host: '127.0.0.32',
+      code,
+      wrongCodesPerMinute: 3,
+      log: (line) => logged.push(line),
+    });
+    const phones: ControllerClient[] = [];
+    open.push({ kestrova, phones });
+    const answer = async (passCode: string) => {
+      const phone = await connectController(kestrova.url, passCode);
+      phones.push(phone);
+      return phone.reply;
+    };
+    expect(await answer('1')).toBe('code_wrong');
+    expect(await answer('2')).toBe('code_wrong');
+    expect(await answer(code)).toBe('code_valid');
+    expect(await answer('3')).toBe('code_wrong');
+    expect(await answer(code)).toBe('code_wrong');
+    expect(logged).toContain(
+      '3 wrong pass codes within a minute: every pass code is refused until a minute passes with fewer',
+    );
+    now += 60_001;
+    expect(await answer(code)).toBe('code_valid');
+  });
+});
+
 describe('one phone in control at a time', () => {
   it('a second phone with the right pass code takes over; the first is closed cleanly', async () => {
     const { driver, logged, connect, deliver } = await companion();

@@ -37,6 +37,11 @@ export interface KestrovaOptions {
   neverHandshake?: boolean;
   /** Answers every pass code, its own included, with the refusal reply. */
   refuseEveryCode?: boolean;
+  /**
+   * After this many wrong pass codes within a minute every pass code is refused until the
+   * minute has passed, so that six digits cannot be tried through in minutes. Default no limit.
+   */
+  wrongCodesPerMinute?: number;
   /** Sent once on each connection, `strayFrameAfterMs` after the first handshake answer. */
   strayFrame?: string;
   strayFrameAfterMs?: number;
@@ -159,6 +164,37 @@ function driverQueue(report: (command: string, outcome: DriverOutcome) => void) 
   };
 }
 
+const minuteMs = 60_000;
+
+/** Counts wrong pass codes over the last minute; past the limit every code is refused. */
+function wrongCodeGuard(limit: number, log: (line: string) => void) {
+  // The latest `limit` wrong codes are all it needs, however many come.
+  const wrongAt: number[] = [];
+  let locked = false;
+  const forgetOld = (now: number) => {
+    while ((wrongAt[0] ?? now) <= now - minuteMs) wrongAt.shift();
+  };
+  return {
+    wrongCode() {
+      if (!Number.isFinite(limit)) return;
+      wrongAt.push(Date.now());
+      if (wrongAt.length > limit) wrongAt.shift();
+    },
+    lockedOut() {
+      const now = Date.now();
+      forgetOld(now);
+      const wasLocked = locked;
+      locked = wrongAt.length >= limit;
+      if (locked && !wasLocked) {
+        log(
+          `${limit} wrong pass codes within a minute: every pass code is refused until a minute passes with fewer`,
+        );
+      }
+      return locked;
+    },
+  };
+}
+
 interface Waiter {
   done: () => boolean;
   resolve: () => void;
@@ -175,6 +211,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
   const perform = driverQueue((command, outcome) => {
     if (outcome !== null) log(`${command}: ${outcome}`);
   });
+  const guard = wrongCodeGuard(options.wrongCodesPerMinute ?? Infinity, log);
   // The one connection whose commands the PC carries out: the last with the right pass code.
   let controller: { socket: WebSocket; connection: number } | null = null;
   const frames: ReceivedFrame[] = [];
@@ -302,7 +339,8 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
       received += 1;
       const { frame, read } = receive(connection, data, isBinary);
       if (frame.form === 'check') {
-        const right = frame.code === code && !options.refuseEveryCode;
+        const right = frame.code === code && !options.refuseEveryCode && !guard.lockedOut();
+        if (frame.code !== code) guard.wrongCode();
         socket.send(right ? accepted : refused);
         if (right && frame.valid) takeControl(socket, connection);
         if (!answered && options.strayFrame !== undefined) {

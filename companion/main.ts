@@ -127,6 +127,7 @@ async function main(): Promise<void> {
     dropAfterFrames: count('drop-after', values['drop-after']),
     driver,
     allowPower: values['allow-power'],
+    wrongCodesPerMinute: onDesktop ? 10 : undefined,
     log: (line) => console.error(line),
     shownAddress: onDesktop && values.host === undefined ? (lan[0] ?? '127.0.0.1') : undefined,
   };
