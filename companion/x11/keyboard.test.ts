@@ -92,6 +92,18 @@ describe('Keyboard', () => {
     expect(table).toEqual(layout());
   });
 
+  it('follows a layout switched meanwhile: a keycode it fills is no longer lent', async () => {
+    const { display, table, requests } = fakeDisplay(layout());
+    const keyboard = new Keyboard(display);
+    table[2] = [0x1000436, 0x1000416];
+    table[0] = [0, 0];
+    keyboard.refresh();
+    expect(await strokeOf(keyboard, 0x1000436)).toEqual({ keycode: 10, shift: false });
+    expect(await strokeOf(keyboard, 0x1000437)).toEqual({ keycode: 8, shift: false });
+    expect(await strokeOf(keyboard, 0x1000438)).toEqual({ keycode: 11, shift: false });
+    expect(requests).toEqual(['bind 8 1000437', 'bind 11 1000438']);
+  });
+
   it('says so when the layout has no free keycode', async () => {
     const { display } = fakeDisplay([[a, 0x41]]);
     const keyboard = new Keyboard(display);

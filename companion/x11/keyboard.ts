@@ -29,7 +29,7 @@ export interface KeyboardOptions {
  * to keysyms the layout lacks (any character, a media key) and given back on `restore`.
  */
 export class Keyboard {
-  private readonly spares: SpareKeycode[];
+  private spares: SpareKeycode[] = [];
   private readonly now: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
   private strokes = new Map<KeySym, KeyStroke>();
@@ -40,19 +40,28 @@ export class Keyboard {
   ) {
     this.now = options.now ?? (() => performance.now());
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    const { minKeycode, perKeycode, keysyms } = display.keyboardMapping();
-    this.spares = [];
-    for (let row = 0; row * perKeycode < keysyms.length; row += 1) {
-      const symbols = keysyms.slice(row * perKeycode, (row + 1) * perKeycode);
-      if (symbols.every((keysym) => keysym === 0)) {
-        this.spares.push({ keycode: minKeycode + row, keysym: null, usedAt: -Infinity });
-      }
-    }
+    this.refresh();
   }
 
-  /** Reads the server's mapping again, so a layout switched meanwhile is followed. */
+  /**
+   * Reads the server's mapping again, so a layout switched meanwhile is followed: a keycode the
+   * new layout uses is no longer free, and one it left empty is.
+   */
   refresh(): void {
     const { minKeycode, perKeycode, keysyms } = this.display.keyboardMapping();
+    const known = new Map(this.spares.map((spare) => [spare.keycode, spare]));
+    const spares: SpareKeycode[] = [];
+    for (let row = 0; row * perKeycode < keysyms.length; row += 1) {
+      const keycode = minKeycode + row;
+      const symbols = keysyms.slice(row * perKeycode, (row + 1) * perKeycode);
+      const spare = known.get(keycode);
+      if (spare !== undefined && spare.keysym !== null && symbols[0] === spare.keysym) {
+        spares.push(spare);
+      } else if (symbols.every((keysym) => keysym === 0)) {
+        spares.push({ keycode, keysym: null, usedAt: spare?.usedAt ?? -Infinity });
+      }
+    }
+    this.spares = spares;
     const strokes = new Map<KeySym, KeyStroke>();
     // Plain keysyms first, so that a key needs Shift only where no key has it unshifted.
     for (const column of [0, 1]) {
