@@ -16,7 +16,6 @@ export type DriverResult = DriverOutcome | Promise<DriverOutcome>;
  * connection are made in the order the frames arrived, each after the one before has finished.
  */
 export interface InputDriver {
-  readonly name: string;
   /** Moves the pointer by a step, in screen pixels, right and down positive. */
   movePointer(dx: number, dy: number): DriverResult;
   click(button: 'left' | 'right'): DriverResult;

@@ -1,6 +1,6 @@
 import type { DriverOutcome, InputDriver } from './inputDriver';
 
-type Method = Exclude<keyof InputDriver, 'name' | 'close'>;
+type Method = Exclude<keyof InputDriver, 'close'>;
 
 /** One call as the simulator saw it. */
 export interface DriverCall {
@@ -23,7 +23,6 @@ export function simulateDriver(): SimulateDriver {
       return null;
     };
   return {
-    name: 'simulate',
     calls,
     movePointer: recorder('movePointer'),
     click: recorder('click'),

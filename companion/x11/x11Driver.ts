@@ -54,7 +54,6 @@ export function x11Driver(options: X11DriverOptions = {}): InputDriver | string 
   };
 
   return {
-    name: 'x11',
     movePointer(dx, dy) {
       display.relativeMotion(clamp(dx, maxStep), clamp(dy, maxStep));
       display.flush();
