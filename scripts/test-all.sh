@@ -29,9 +29,13 @@ step "unit and integration tests"
 npx jest --ci
 step "X11 driver tests under Xvfb"
 npm run --silent test:x11
+step "native scanner core on the JVM"
+bash scripts/test-jvm.sh
 step "web export"
 npm run --silent export:web
 step "Android JS export"
 npm run --silent export:android
+step "Android native project (offline prebuild)"
+npm run --silent check:prebuild
 step "browser journeys"
 npm run --silent e2e
