@@ -74,15 +74,26 @@ beforeEach(() => {
   commandsRun.length = 0;
 });
 
-async function pointerAfter(frame: string, expected: { x: number; y: number }) {
-  phone.send(frame);
+/**
+ * Reads a value from the X server until it is what the test waits for, or 2 s have passed: the
+ * server takes each client's requests in its own time.
+ */
+async function settled<T>(read: () => T, done: (value: T) => boolean): Promise<T> {
   const began = Date.now();
-  let at = reader.pointer();
-  while ((at.x !== expected.x || at.y !== expected.y) && Date.now() - began < 2000) {
+  let value = read();
+  while (!done(value) && Date.now() - began < 2000) {
     await new Promise((resolve) => setTimeout(resolve, 5));
-    at = reader.pointer();
+    value = read();
   }
-  return at;
+  return value;
+}
+
+function pointerAfter(frame: string, expected: { x: number; y: number }) {
+  phone.send(frame);
+  return settled(
+    () => reader.pointer(),
+    (at) => at.x === expected.x && at.y === expected.y,
+  );
 }
 
 const atLeast = (count: number) => (events: unknown[]) => events.length >= count;
@@ -298,7 +309,11 @@ describe('the x11 driver on an X server', () => {
       mapping.keysyms.filter((keysym) => keysym === 0).length;
     const emptyBefore = empty(reader.keyboardMapping());
     expect(await lender.typeText('жщ')).toBeNull();
-    expect(empty(reader.keyboardMapping())).toBeLessThan(emptyBefore);
+    const emptyWhileLent = await settled(
+      () => empty(reader.keyboardMapping()),
+      (count) => count < emptyBefore,
+    );
+    expect(emptyWhileLent).toBeLessThan(emptyBefore);
     lender.close();
     expect(empty(reader.keyboardMapping())).toBe(emptyBefore);
   });
