@@ -1,4 +1,4 @@
-/** Dependencies point one way: screens and navigation over controls, connection and store, over platform. */
+/** Dependencies point one way: screens and navigation over controls, connection and store, over platform and the shared wire. */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -48,6 +48,21 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/store/', pathNot: '^src/store/tryUpdateDevice\\.ts$' },
       to: { path: '^src/connection/(askHostForCode|foundAddress|handshake)\\.ts$' },
+    },
+    {
+      name: 'companion-takes-only-the-shared-wire',
+      comment:
+        'The PC program shares the wire with the app and nothing else: not its store, not its screens.',
+      severity: 'error',
+      // companion/testing/ plays the phone in tests, with the app's own frames.
+      from: { path: '^companion/', pathNot: '^companion/testing/' },
+      to: { path: '^src/(?!wire/)' },
+    },
+    {
+      name: 'shared-wire-stands-alone',
+      severity: 'error',
+      from: { path: '^src/wire/' },
+      to: { path: '^(src/(?!wire/)|companion/)' },
     },
   ],
   options: {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { Device } from '../src/store/device';
+import type { Device } from '../src/wire/device';
 import { openApp, type AppSession, type AppSessionOptions } from './harness/appSession';
 import { journeySessions } from './harness/journeySessions';
 import { startSimulator, type Kestrova, type KestrovaOptions } from './harness/kestrova';

@@ -1,4 +1,5 @@
-import { acceptanceReply, deviceAddress, deviceCode, handshakeMessage } from './handshake';
+import { acceptanceReply } from '../wire/acceptanceReply';
+import { deviceAddress, deviceCode, handshakeMessage } from './handshake';
 
 describe('handshake message', () => {
   it.each([

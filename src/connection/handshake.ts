@@ -1,8 +1,5 @@
 import { validateIPaddress } from '../store/validation';
 
-/** The one text Kestrova answers a right pass code with. */
-export const acceptanceReply = 'code_valid';
-
 /** A record read from storage or a QR code may lack its pass code; the wire then carries "". */
 export function deviceCode(device: { DesktopCode?: unknown }): string {
   return typeof device.DesktopCode === 'string' ? device.DesktopCode : '';

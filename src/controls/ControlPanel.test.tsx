@@ -3,7 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ControlPanel } from './ControlPanel';
 import { withFakeTimersInAct } from './testing/fakeTimersInAct';
 import { RecordingSocket } from './testing/recordingSocket';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { KeyboardControls } from './KeyboardControls';
 import { bindSendOperations } from './sendOperations';
 import { SimpleControls } from './SimpleControls';

@@ -1,5 +1,5 @@
 import type { ConnectionSocket } from '../connection/connectionSocket';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
 import { commands } from './commands';
 import { bindSendOperations } from './sendOperations';

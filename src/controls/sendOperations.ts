@@ -1,6 +1,6 @@
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
 import { deviceCode } from '../connection/handshake';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { logEvent } from '../store/logEvent';
 import {
   commands,

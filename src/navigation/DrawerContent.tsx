@@ -6,7 +6,7 @@ import {
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ScreenHeight } from '../ui/layoutMetrics';
 import { lightGrey } from '../ui/palette';
 import { AppearanceSwitch } from './AppearanceSwitch';

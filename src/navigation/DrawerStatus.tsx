@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { deviceText } from '../ui/deviceText';
 import { t } from '../ui/i18n';
 import { white } from '../ui/palette';

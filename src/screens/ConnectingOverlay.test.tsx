@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeDevice } from '../connection/testing/supervisorFakes';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import {
   canChangeAddress,
   ConnectingOverlay,

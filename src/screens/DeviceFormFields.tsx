@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import {
   getIpInvalidMessage,
   getPortInvalidMessage,

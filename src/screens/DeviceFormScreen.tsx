@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { clearDeviceError } from '../store/deviceActions';
 import { editDevice } from '../store/editDevice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

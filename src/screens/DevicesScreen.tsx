@@ -9,7 +9,7 @@ import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigatio
 import { useCameraPermissionRequest } from '../platform/camera';
 import { setActiveDevice } from '../store/activeDevice';
 import { deleteDevice } from '../store/deleteDevice';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { clearDeviceError } from '../store/deviceActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadDevices } from '../store/loadDevices';

@@ -8,7 +8,7 @@ import { ControlPanel } from '../controls/ControlPanel';
 import { ControlTabBar } from '../controls/ControlTabBar';
 import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import { appName } from '../store/constants';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { editDevice } from '../store/editDevice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setActiveTab } from '../store/settingsActions';

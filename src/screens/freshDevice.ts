@@ -1,4 +1,4 @@
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { deviceText } from '../ui/deviceText';
 
 /**

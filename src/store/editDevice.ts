@@ -1,5 +1,5 @@
 import { setActiveDevice } from './activeDevice';
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import { editDeviceError, editDeviceRequest, editDeviceSuccess } from './deviceActions';
 import { hasDeviceAddress } from './devicePayload';
 import { isRecord } from './isRecord';

@@ -1,4 +1,4 @@
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import { isRecord } from './isRecord';
 
 function isStoredRecord(value: unknown): value is Device {

@@ -2,7 +2,7 @@ import { askHostForCode } from '../connection/askHostForCode';
 import type { FoundAddress } from '../connection/foundAddress';
 import { deviceAddress, deviceCode } from '../connection/handshake';
 import { setActiveDevice } from './activeDevice';
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import {
   tryUpdateDeviceError,
   tryUpdateDeviceRequest,

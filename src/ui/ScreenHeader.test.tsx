@@ -2,7 +2,7 @@ import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICES, HOME } from '../navigation/routes';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { deviceText } from './deviceText';
 import { isTranslationKey, t, useLabels } from './i18n';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
