@@ -8,7 +8,7 @@ import { bindSendOperations } from './sendOperations';
 import { SimpleControls } from './SimpleControls';
 import { TextControls } from './TextControls';
 import { Touchpad } from './Touchpad';
-import { useLatest } from './useLatest';
+import { useLatest } from '../ui/useLatest';
 
 export interface ControlPanelProps {
   activeTab: string;

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../ui/palette';
 import { longPressDelay, PressRepeat } from './pressRepeat';
-import { useLatest } from './useLatest';
+import { useLatest } from '../ui/useLatest';
 
 export interface KeyButtonProps {
   icon?: string;

@@ -24,7 +24,7 @@ import type { HandleKey } from './keyCardProps';
 import { KeyChip } from './KeyChip';
 import { KeyCollector } from './keyCollection';
 import { SpecialKeysCard } from './SpecialKeysCard';
-import { useLatest } from './useLatest';
+import { useLatest } from '../ui/useLatest';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 
 export interface KeyboardControlsProps {

@@ -13,7 +13,7 @@ import {
   slideTrackWidth,
   travelLimit,
 } from './slideSwitchTravel';
-import { useLatest } from './useLatest';
+import { useLatest } from '../ui/useLatest';
 
 export interface SlideSwitchProps {
   /** Runs once when the countdown reaches 0. */

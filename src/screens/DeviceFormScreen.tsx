@@ -17,6 +17,7 @@ import { t } from '../ui/i18n';
 import { ScrollViewHeight } from '../ui/layoutMetrics';
 import { lightBlue, white } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { headerNavigation } from './headerNavigation';
 import { useThemeColors } from '../ui/themes';
 import { DeviceFormFields } from './DeviceFormFields';
 import { editableCopy, freshDevice } from './freshDevice';
@@ -125,7 +126,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={editMode ? NEWDEVICE.edit : NEWDEVICE.name}
         activeLanguage={activeLanguage}

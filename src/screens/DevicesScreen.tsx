@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLatest } from '../controls/useLatest';
+import { useLatest } from '../ui/useLatest';
 import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import { useCameraPermissionRequest } from '../platform/camera';
 import { setActiveDevice } from '../store/activeDevice';
@@ -16,6 +16,7 @@ import { saveNewDevice } from '../store/saveNewDevice';
 import { Admob } from '../ui/Admob';
 import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { headerNavigation } from './headerNavigation';
 import { useThemeColors } from '../ui/themes';
 import { DeviceCard } from './DeviceCard';
 import { DevicesErrorDialogs } from './DevicesErrorDialogs';
@@ -130,7 +131,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={DEVICES.name}
         activeLanguage={activeLanguage}

@@ -17,6 +17,7 @@ import { Admob } from '../ui/Admob';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { headerNavigation } from './headerNavigation';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { DeviceUnavailableView } from './DeviceUnavailableView';
 import { homeBody, showsOverlay } from './homeBody';
@@ -64,7 +65,7 @@ export function HomeScreen({
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifiEnabled}
         screenName={appName}
         isMainScreen

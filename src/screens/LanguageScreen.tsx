@@ -10,6 +10,7 @@ import { Admob } from '../ui/Admob';
 import { isTranslationKey, languageList, t, useCurrentLanguage, type Language } from '../ui/i18n';
 import { lightBlue, lightGrey } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { headerNavigation } from './headerNavigation';
 import { useThemeColors } from '../ui/themes';
 
 export type LanguageScreenProps = DrawerScreenProps<RootDrawerParamList, 'Language'>;
@@ -35,7 +36,7 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={LANGUAGE.name}
         activeLanguage={activeLanguage}
