@@ -126,12 +126,12 @@ async function main(): Promise<void> {
     // Both clocks become epoch milliseconds; events and frames are paired by the move they
     // follow, so a lost frame or a merged event leaves one move unpaired and shifts nothing.
     const seen = (await app.page.evaluate('window.moveSeen')) as number[];
-    const received = arrivals.slice(firstArrival).map((at) => performance.timeOrigin + at);
+    const framesAt = arrivals.slice(firstArrival).map((at) => performance.timeOrigin + at);
     const firstIn = (times: number[], move: number) =>
       times.find((at) => at >= (sends[move] ?? Infinity) && at < (sends[move + 1] ?? Infinity));
     const inApp = sends.flatMap((_, move) => {
       const event = firstIn(seen, move);
-      const frame = firstIn(received, move);
+      const frame = firstIn(framesAt, move);
       return event === undefined || frame === undefined ? [] : [frame - event];
     });
     console.log(`touch to wire over ${latencyMoves} moves, one at a time:`);
