@@ -15,6 +15,7 @@ import {
 import { t, useCurrentLanguage } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
+import { useLatest } from '../ui/useLatest';
 import { ArrowKeysCard } from './ArrowKeysCard';
 import { BarButton } from './BarButton';
 import { commands } from './commands';
@@ -24,7 +25,6 @@ import type { HandleKey } from './keyCardProps';
 import { KeyChip } from './KeyChip';
 import { KeyCollector } from './keyCollection';
 import { SpecialKeysCard } from './SpecialKeysCard';
-import { useLatest } from '../ui/useLatest';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 
 export interface KeyboardControlsProps {

@@ -17,10 +17,10 @@ import { t } from '../ui/i18n';
 import { ScrollViewHeight } from '../ui/layoutMetrics';
 import { lightBlue, white } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { headerNavigation } from './headerNavigation';
 import { useThemeColors } from '../ui/themes';
 import { DeviceFormFields } from './DeviceFormFields';
 import { editableCopy, freshDevice } from './freshDevice';
+import { headerNavigation } from './headerNavigation';
 
 export type DeviceFormScreenProps = DrawerScreenProps<RootDrawerParamList, 'NewDevice'>;
 

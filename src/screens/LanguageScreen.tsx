@@ -10,8 +10,8 @@ import { Admob } from '../ui/Admob';
 import { isTranslationKey, languageList, t, useCurrentLanguage, type Language } from '../ui/i18n';
 import { lightBlue, lightGrey } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { headerNavigation } from './headerNavigation';
 import { useThemeColors } from '../ui/themes';
+import { headerNavigation } from './headerNavigation';
 
 export type LanguageScreenProps = DrawerScreenProps<RootDrawerParamList, 'Language'>;
 
