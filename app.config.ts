@@ -82,6 +82,9 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   extra: {
+    // The toolkit takes a src/app folder for a file-based router's root and says so on every
+    // export unless a root is named; the app has no such router, and this is the default anyway.
+    router: { root: 'src/app' },
     pcAppLink,
     pcAppHelpLink,
     admobBannerPublicId,

@@ -19,6 +19,8 @@ fi
 
 step() { printf '\n== %s\n' "$*"; }
 
+step "Node version"
+node scripts/checkNode.mjs
 step typecheck
 npm run --silent typecheck
 step lint

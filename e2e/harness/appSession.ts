@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './launchChromium';
 import { staysOnMachine } from './loopback';
-import { serveWeb, type WebServer } from './serveWeb';
+import { serveWeb, type WebServer } from '../../scripts/serveWeb';
 
 export const repositoryRoot = resolve(__dirname, '..', '..');
 export const screenshotFolder = join(repositoryRoot, 'artifacts', 'screenshots');

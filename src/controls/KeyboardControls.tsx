@@ -14,6 +14,7 @@ import { t, useLabels } from '../ui/i18n';
 import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
+import { useLatest } from '../ui/useLatest';
 import { ArrowKeysCard } from './ArrowKeysCard';
 import { BarButton } from './BarButton';
 import { commands } from './commands';
@@ -23,7 +24,6 @@ import type { HandleKey } from './keyCardProps';
 import { KeyChip } from './KeyChip';
 import { KeyCollector } from './keyCollection';
 import { SpecialKeysCard } from './SpecialKeysCard';
-import { useLatest } from './useLatest';
 import { useSoftKeyboardButton } from './useSoftKeyboardButton';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../ui/palette';
+import { useLatest } from '../ui/useLatest';
 import { Countdown } from './countdown';
 import {
   armedAfterDrag,
@@ -13,7 +14,6 @@ import {
   slideTrackWidth,
   travelLimit,
 } from './slideSwitchTravel';
-import { useLatest } from './useLatest';
 import { useTouchDownPan } from './useTouchDownPan';
 
 export interface SlideSwitchProps {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '../ui/useLatest';
 
 const typesText = (target: EventTarget | null) =>
   target instanceof HTMLElement &&

@@ -21,6 +21,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
 import { DeviceFormFields } from './DeviceFormFields';
 import { editableCopy, freshDevice } from './freshDevice';
+import { headerNavigation } from './headerNavigation';
 
 export type DeviceFormScreenProps = DrawerScreenProps<RootDrawerParamList, 'NewDevice'>;
 
@@ -127,7 +128,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={editMode ? NEWDEVICE.edit : NEWDEVICE.name}
         activeLanguage={activeLanguage}

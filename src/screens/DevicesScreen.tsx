@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLatest } from '../controls/useLatest';
 import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import { useCameraPermissionRequest } from '../platform/camera';
 import { setActiveDevice } from '../store/activeDevice';
@@ -18,9 +17,11 @@ import { Admob } from '../ui/Admob';
 import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
+import { useLatest } from '../ui/useLatest';
 import { DeviceCard } from './DeviceCard';
 import { DevicesErrorDialogs } from './DevicesErrorDialogs';
 import { FloatingActionButton } from './FloatingActionButton';
+import { headerNavigation } from './headerNavigation';
 import { NoDeviceView } from './NoDeviceView';
 import { QrScanner } from './QrScanner';
 import { useQrScanner } from './useQrScanner';
@@ -134,7 +135,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
     // navigation bar.
     <View style={[styles.screen, { paddingBottom: bottom }]}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={DEVICES.name}
         activeLanguage={activeLanguage}

@@ -19,6 +19,7 @@ import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { DeviceUnavailableView } from './DeviceUnavailableView';
+import { headerNavigation } from './headerNavigation';
 import { homeBody, showsOverlay } from './homeBody';
 import { NoDeviceView } from './NoDeviceView';
 import { useHomeBackButton } from './useHomeBackButton';
@@ -64,7 +65,7 @@ export function HomeScreen({
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifiEnabled}
         screenName={appName}
         isMainScreen

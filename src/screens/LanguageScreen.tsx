@@ -11,6 +11,7 @@ import { isTranslationKey, languageList, t, useCurrentLanguage, type Language } 
 import { lightBlue, lightGrey } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
+import { headerNavigation } from './headerNavigation';
 
 export type LanguageScreenProps = DrawerScreenProps<RootDrawerParamList, 'Language'>;
 
@@ -37,7 +38,7 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
     // The banner at the bottom stays above the system's navigation bar.
     <View style={[styles.screen, { backgroundColor: colors.background, paddingBottom: bottom }]}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={LANGUAGE.name}
         activeLanguage={activeLanguage}

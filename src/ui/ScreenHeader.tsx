@@ -2,18 +2,17 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEVICES, HOME } from '../navigation/routes';
-import type { Device } from '../wire/device';
 import { deviceText } from './deviceText';
 import { isTranslationKey, t, useLabels } from './i18n';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
 import { useThemeColors } from './themes';
 
-/** What the header needs of the drawer navigator's handle. */
+/** Where the header's buttons lead; the screen that draws it knows the routes. */
 export interface HeaderNavigation {
   toggleDrawer(): void;
-  navigate(screen: typeof HOME.name | typeof DEVICES.name): void;
+  goHome(): void;
+  goToDevices(): void;
 }
 
 export interface ScreenHeaderProps {
@@ -23,7 +22,8 @@ export interface ScreenHeaderProps {
   screenName: string;
   isMainScreen?: boolean;
   activeLanguage?: string;
-  activeDevice?: Device;
+  /** The chosen PC's record, whose UserName the main screen shows. */
+  activeDevice?: { UserName: unknown };
 }
 
 function screenTitle(screenName: string, language: string | undefined): string {
@@ -73,7 +73,7 @@ export function ScreenHeader({
             <View style={[styles.menuBar, styles.nextMenuBar]} />
           </SideButton>
         ) : (
-          <SideButton label={label('Header.back')} onPress={() => navigation.navigate(HOME.name)}>
+          <SideButton label={label('Header.back')} onPress={() => navigation.goHome()}>
             <FontAwesome5 name="arrow-left" size={20} color={white} />
           </SideButton>
         )}
@@ -84,7 +84,7 @@ export function ScreenHeader({
           <Pressable
             style={styles.deviceBox}
             accessibilityRole="button"
-            onPress={() => navigation.navigate(DEVICES.name)}
+            onPress={() => navigation.goToDevices()}
           >
             <FontAwesome5 name="user-check" size={14} color={white} />
             <Text style={styles.deviceName} numberOfLines={1}>
