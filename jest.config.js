@@ -2,7 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // The X11 tests start an Xvfb of their own: `npm run test:x11`, a step of scripts/test-all.sh.
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.xvfb\\.test\\.ts$'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect|i18n-js|make-plural))',
   ],

@@ -147,4 +147,6 @@ it('measures discovery in the namespace', async () => {
     }
   }
   writeFileSync(outFile, JSON.stringify({ hosts: hosts.length, ports, scenarios }, null, 2));
-}, 300_000);
+  // The default runs (five scans, six nmap runs and an Android-pace scan per port) take more
+  // than five minutes on a busy machine.
+}, 900_000);

@@ -107,12 +107,15 @@ async function main(): Promise<void> {
     })()`);
     const firstArrival = arrivals.length;
     const latencies: number[] = [];
+    // When each move was dispatched, as epoch milliseconds: move i owns what happens until move i + 1.
+    const sends: number[] = [];
     for (let i = 0; i < latencyMoves; i += 1) {
       const arrived = new Promise<void>((resolve) => {
         onArrival = resolve;
       });
       const before = arrivals.length;
       const sentAt = performance.now();
+      sends.push(performance.timeOrigin + sentAt);
       await move();
       await Promise.race([arrived, pause(1000)]);
       onArrival = null;
@@ -120,13 +123,20 @@ async function main(): Promise<void> {
       await pause(2);
     }
     await pause(300);
+    // Both clocks become epoch milliseconds; events and frames are paired by the move they
+    // follow, so a lost frame or a merged event leaves one move unpaired and shifts nothing.
     const seen = (await app.page.evaluate('window.moveSeen')) as number[];
-    // The page's clock counts from its own origin; both become epoch milliseconds here.
-    const inApp = seen.map(
-      (at, i) => performance.timeOrigin + (arrivals[firstArrival + i] ?? NaN) - at,
-    );
+    const framesAt = arrivals.slice(firstArrival).map((at) => performance.timeOrigin + at);
+    const firstIn = (times: number[], move: number) =>
+      times.find((at) => at >= (sends[move] ?? Infinity) && at < (sends[move + 1] ?? Infinity));
+    const inApp = sends.flatMap((_, move) => {
+      const event = firstIn(seen, move);
+      const frame = firstIn(framesAt, move);
+      return event === undefined || frame === undefined ? [] : [frame - event];
+    });
     console.log(`touch to wire over ${latencyMoves} moves, one at a time:`);
     console.log(`  frames received ${latencies.length} of ${latencyMoves}`);
+    console.log(`  moves with both a page event and a frame ${inApp.length} of ${latencyMoves}`);
     report('  CDP dispatch to simulator receipt', latencies);
     report('  page pointer event to receipt', inApp);
 

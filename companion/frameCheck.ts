@@ -96,14 +96,29 @@ function parseObject(text: string): Record<string, unknown> | null {
   }
 }
 
+export interface ReadFrame {
+  check: FrameCheck;
+  /** The frame's members when it is valid, else null. */
+  members: Readonly<Record<string, unknown>> | null;
+}
+
 /**
  * Reads one text frame as strictly as the real companion: the right members in the right
  * order with the right types, and byte for byte the compact form (no blanks, standard escapes
  * only, whole numbers without point or exponent, no -0, no repeated member).
  */
-export function checkFrame(text: string): FrameCheck {
+export function readFrame(text: string): ReadFrame {
   const record = parseObject(text);
-  if (record === null) return invalid('not a JSON object');
+  if (record === null) return { check: invalid('not a JSON object'), members: null };
+  const check = checkRecord(text, record);
+  return { check, members: check.valid ? record : null };
+}
+
+export function checkFrame(text: string): FrameCheck {
+  return readFrame(text).check;
+}
+
+function checkRecord(text: string, record: Record<string, unknown>): FrameCheck {
   const commandName = typeof record.Command === 'string' ? record.Command : null;
   const form = forms.find(
     (name) => commandName !== null && layouts[name].commands.includes(commandName),

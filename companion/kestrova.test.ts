@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
-import { acceptanceReply, handshakeMessage } from '../src/connection/handshake';
+import { handshakeMessage } from '../src/connection/handshake';
+import { acceptanceReply } from '../src/wire/acceptanceReply';
 import { openSocket } from '../src/connection/openSocket';
 import {
   commands,

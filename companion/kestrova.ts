@@ -3,13 +3,18 @@ import { createWriteStream, type WriteStream } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { acceptanceReply } from '../src/connection/handshake';
-import type { Device } from '../src/store/device';
-import { checkFrame, type FrameCheck } from './frameCheck';
+import { acceptanceReply } from '../src/wire/acceptanceReply';
+import type { Device } from '../src/wire/device';
+import { driverCall, isPowerAction } from './driverCall';
+import { readFrame, type FrameCheck } from './frameCheck';
+import type { DriverOutcome, DriverResult, InputDriver } from './inputDriver';
+import { simulateDriver } from './simulateDriver';
 
 export interface KestrovaOptions {
   /** Default 127.0.0.1. */
   host?: string;
+  /** The address the QR code and `url` give, when it is not `host` (listening on 0.0.0.0). */
+  shownAddress?: string;
   /** Default 0: any free port. */
   port?: number;
   /** Default six random digits. */
@@ -32,6 +37,11 @@ export interface KestrovaOptions {
   neverHandshake?: boolean;
   /** Answers every pass code, its own included, with the refusal reply. */
   refuseEveryCode?: boolean;
+  /**
+   * After this many wrong pass codes within a minute every pass code is refused until the
+   * minute has passed, so that six digits cannot be tried through in minutes. Default no limit.
+   */
+  wrongCodesPerMinute?: number;
   /** Sent once on each connection, `strayFrameAfterMs` after the first handshake answer. */
   strayFrame?: string;
   strayFrameAfterMs?: number;
@@ -39,6 +49,12 @@ export interface KestrovaOptions {
   closeAfterFrames?: number;
   /** Drops each connection without a close frame once it has received this many frames. */
   dropAfterFrames?: number;
+  /** What carries the commands out; default the simulate driver, which only keeps the calls. */
+  driver?: InputDriver;
+  /** Lets shutDown and hibernate reach the driver; without it they are refused. */
+  allowPower?: boolean;
+  /** Called with each line worth telling the person at the PC (refusals, take-overs, driver problems). */
+  log?: (line: string) => void;
 }
 
 export interface ReceivedFrame extends FrameCheck {
@@ -55,6 +71,7 @@ export interface Kestrova {
   code: string;
   /** The record the QR code shows. */
   device: Device;
+  driver: InputDriver;
   /** The QR code's text. */
   qrPayload: string;
   /** Every frame received so far, in order. */
@@ -101,6 +118,83 @@ function closeServer(server: Server | WebSocketServer): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs one driver call; a thrown error becomes its outcome, so no frame can stop the server. */
+function attempt(call: () => DriverResult): DriverResult {
+  try {
+    return call();
+  } catch (error) {
+    return errorText(error);
+  }
+}
+
+/**
+ * Driver calls in the order their frames came: at once while nothing is waiting, else after
+ * the call that waits.
+ */
+function driverQueue(report: (command: string, outcome: DriverOutcome) => void) {
+  let tail: Promise<void> | null = null;
+  const run = (command: string, call: () => DriverResult): Promise<void> | null => {
+    const result = attempt(call);
+    if (!(result instanceof Promise)) {
+      report(command, result);
+      return null;
+    }
+    return result.then(
+      (outcome) => report(command, outcome),
+      (error: unknown) => report(command, errorText(error)),
+    );
+  };
+  const wait = (work: Promise<void>) => {
+    tail = work;
+    void work.then(() => {
+      if (tail === work) tail = null;
+    });
+  };
+  return (command: string, call: () => DriverResult) => {
+    if (tail !== null) {
+      wait(tail.then(() => run(command, call) ?? undefined));
+      return;
+    }
+    const pending = run(command, call);
+    if (pending !== null) wait(pending);
+  };
+}
+
+const minuteMs = 60_000;
+
+/** Counts wrong pass codes over the last minute; past the limit every code is refused. */
+function wrongCodeGuard(limit: number, log: (line: string) => void) {
+  // The latest `limit` wrong codes are all it needs, however many come.
+  const wrongAt: number[] = [];
+  let locked = false;
+  const forgetOld = (now: number) => {
+    while ((wrongAt[0] ?? now) <= now - minuteMs) wrongAt.shift();
+  };
+  return {
+    wrongCode() {
+      if (!Number.isFinite(limit)) return;
+      wrongAt.push(Date.now());
+      if (wrongAt.length > limit) wrongAt.shift();
+    },
+    lockedOut() {
+      const now = Date.now();
+      forgetOld(now);
+      const wasLocked = locked;
+      locked = wrongAt.length >= limit;
+      if (locked && !wasLocked) {
+        log(
+          `${limit} wrong pass codes within a minute: every pass code is refused until a minute passes with fewer`,
+        );
+      }
+      return locked;
+    },
+  };
+}
+
 interface Waiter {
   done: () => boolean;
   resolve: () => void;
@@ -112,6 +206,14 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
   const code = options.code ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const accepted = options.acceptanceReply ?? acceptanceReply;
   const refused = options.refusalReply ?? defaultRefusalReply;
+  const driver = options.driver ?? simulateDriver();
+  const log = options.log ?? (() => {});
+  const perform = driverQueue((command, outcome) => {
+    if (outcome !== null) log(`${command}: ${outcome}`);
+  });
+  const guard = wrongCodeGuard(options.wrongCodesPerMinute ?? Infinity, log);
+  // The one connection whose commands the PC carries out: the last with the right pass code.
+  let controller: { socket: WebSocket; connection: number } | null = null;
   const frames: ReceivedFrame[] = [];
   const clients = new Set<WebSocket>();
   const tcpClients = new Set<Socket>();
@@ -165,18 +267,52 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     timers.add(timer);
   };
 
-  const receive = (connection: number, data: RawData, isBinary: boolean): ReceivedFrame => {
+  const receive = (connection: number, data: RawData, isBinary: boolean) => {
     const text = data.toString();
-    const check = isBinary
-      ? { form: null, command: null, code: null, valid: false, problem: 'binary frame' }
-      : checkFrame(text);
-    const frame = { connection, receivedAt: new Date().toISOString(), text, ...check };
+    const read = isBinary
+      ? {
+          check: { form: null, command: null, code: null, valid: false, problem: 'binary frame' },
+          members: null,
+        }
+      : readFrame(text);
+    const frame: ReceivedFrame = {
+      connection,
+      receivedAt: new Date().toISOString(),
+      text,
+      ...read.check,
+    };
     frames.push(frame);
     const line = JSON.stringify(frame);
     options.onRecord?.(line);
     record?.write(`${line}\n`);
     wake();
-    return frame;
+    return { frame, read };
+  };
+
+  const takeControl = (socket: WebSocket, connection: number) => {
+    if (controller !== null && controller.socket !== socket) {
+      log(`connection ${connection} takes over from connection ${controller.connection}`);
+      controller.socket.close(1000);
+    }
+    controller = { socket, connection };
+  };
+
+  /** Why a valid command frame may not reach the driver, or null when it may. */
+  const refusal = (socket: WebSocket, frame: ReceivedFrame): string | null => {
+    if (controller?.socket !== socket) return 'ignored: no accepted pass code on this connection';
+    if (frame.form !== 'pointerMove' && frame.code !== code) return 'ignored: wrong pass code';
+    if (isPowerAction(frame.command) && !options.allowPower) {
+      return 'refused: start the companion with --allow-power to let the phone do this';
+    }
+    return null;
+  };
+
+  const command = (socket: WebSocket, frame: ReceivedFrame, read: ReturnType<typeof readFrame>) => {
+    const call = driverCall(read);
+    if (call === null || frame.command === null) return;
+    const refused = refusal(socket, frame);
+    if (refused !== null) log(`${frame.command} on connection ${frame.connection}: ${refused}`);
+    else perform(frame.command, () => call(driver));
   };
 
   const serve = (socket: WebSocket) => {
@@ -191,21 +327,28 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
       else return;
       ended = true;
     };
+    const leave = () => {
+      clients.delete(socket);
+      if (controller?.socket === socket) controller = null;
+    };
     clients.add(socket);
-    socket.on('close', () => clients.delete(socket));
-    socket.on('error', () => clients.delete(socket));
+    socket.on('close', leave);
+    socket.on('error', leave);
     socket.on('message', (data, isBinary) => {
       if (ended) return;
       received += 1;
-      const frame = receive(connection, data, isBinary);
+      const { frame, read } = receive(connection, data, isBinary);
       if (frame.form === 'check') {
-        socket.send(frame.code === code && !options.refuseEveryCode ? accepted : refused);
+        const right = frame.code === code && !options.refuseEveryCode && !guard.lockedOut();
+        if (frame.code !== code) guard.wrongCode();
+        socket.send(right ? accepted : refused);
+        if (right && frame.valid) takeControl(socket, connection);
         if (!answered && options.strayFrame !== undefined) {
           const stray = options.strayFrame;
           later(options.strayFrameAfterMs ?? defaultStrayFrameAfterMs, () => socket.send(stray));
         }
         answered = true;
-      }
+      } else if (frame.valid) command(socket, frame, read);
       endAfter();
     });
     endAfter();
@@ -232,11 +375,12 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     servers = [server];
   }
 
+  const shown = options.shownAddress ?? host;
   const device: Device = {
     Id: options.id ?? randomUUID(),
     Name: options.name ?? 'Kestrova PC',
     UserName: options.userName ?? 'kestrova',
-    IpAddress: host,
+    IpAddress: shown,
     Port: port,
     DesktopCode: code,
     IsLaptop: options.isLaptop ?? false,
@@ -244,12 +388,13 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
   let stopped: Promise<void> | null = null;
 
   return {
-    url: `ws://${host}:${port}`,
-    host,
+    url: `ws://${shown}:${port}`,
+    host: shown,
     port,
     code,
     device,
     qrPayload: JSON.stringify(device),
+    driver,
     frames,
     get connectionCount() {
       return connectionCount;
@@ -288,6 +433,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
         for (const socket of clients) socket.terminate();
         for (const socket of tcpClients) socket.destroy();
         await Promise.all(servers.map(closeServer));
+        driver.close();
         if (record) await new Promise((resolve) => record.end(resolve));
       })();
       return stopped;

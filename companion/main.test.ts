@@ -1,40 +1,14 @@
 /** @jest-environment node */
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
-import { acceptanceReply, handshakeMessage } from '../src/connection/handshake';
-
-const root = join(__dirname, '..');
-
-function run(args: string[]) {
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'companion/main.ts', ...args],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let output = '';
-  child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
-    output += chunk;
-  });
-  const waitFor = async (pattern: RegExp) => {
-    const began = Date.now();
-    while (!pattern.test(output)) {
-      if (Date.now() - began > 15_000) throw new Error(`no ${String(pattern)} in: ${output}`);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    return output;
-  };
-  return { child, waitFor };
-}
+import { handshakeMessage } from '../src/connection/handshake';
+import { acceptanceReply } from '../src/wire/acceptanceReply';
+import { runCompanion } from './testing/runCompanion';
 
 describe('companion command line', () => {
   it('shows the QR code, address and pass code, answers the handshake and prints each frame', async () => {
-    const cli = run([
+    const cli = runCompanion([
       '--host',
       '127.0.0.24',
       '--port',
@@ -76,9 +50,14 @@ describe('companion command line', () => {
     }
   });
 
-  it('refuses a port that is not a whole number', async () => {
-    const cli = run(['--port', '50001/x']);
+  it.each([
+    [['--port', '50001/x'], /--port takes a whole number/],
+    [['--driver', 'wayland'], /--driver takes simulate or x11, not "wayland"/],
+    [['--driver', 'x11'], /no X display: DISPLAY is not set/],
+  ])('refuses %j and says why', async (args, why) => {
+    const cli = runCompanion(args, { ...process.env, DISPLAY: '' });
     const [exitCode] = (await once(cli.child, 'exit')) as [number];
     expect(exitCode).toBe(1);
+    expect(cli.printed.stderr).toMatch(why);
   });
 });

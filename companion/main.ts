@@ -1,21 +1,32 @@
+import { hostname, userInfo } from 'node:os';
 import { parseArgs } from 'node:util';
 import QRCode from 'qrcode';
 
-import { startKestrova, type KestrovaOptions } from './kestrova';
+import { hasBacklight } from './backlight';
+import type { InputDriver } from './inputDriver';
+import { startKestrova, type Kestrova, type KestrovaOptions } from './kestrova';
+import { lanAddresses } from './lanAddress';
+import { pcId } from './pcIdentity';
+import { x11Driver } from './x11/x11Driver';
 
-const usage = `Kestrova simulator
+const usage = `Kestrova, the PC side of Norvane
 
   npm run companion -- [options]
 
-  --host <address>        listen address (127.0.0.1)
-  --port <number>         listen port (50001)
-  --code <text>           pass code (six random digits)
+  --driver <name>         simulate (only records what it is asked; the default) or x11 (drives
+                          this desktop's pointer and keyboard)
+  --display <name>        X display for the x11 driver (DISPLAY)
+  --allow-power           let the phone shut this PC down or hibernate it (refused without)
+  --host <address>        listen address (127.0.0.1 to simulate; with x11 every address, and
+                          the QR code shows the LAN address)
+  --port <number>         listen port (50001, or 50002 when 50001 is taken)
+  --code <text>           pass code (six random digits, new at each start)
   --reply <text>          answer to the right pass code (the app's acceptance reply)
   --refusal <text>        answer to a wrong pass code (code_wrong)
-  --id <text>             Id in the QR code (a random UUID)
-  --name <text>           Name in the QR code (Kestrova PC)
-  --user-name <text>      UserName in the QR code (kestrova)
-  --laptop                IsLaptop true in the QR code
+  --id <text>             Id in the QR code (a random UUID; with x11 one kept for this PC)
+  --name <text>           Name in the QR code (Kestrova PC; with x11 the host name)
+  --user-name <text>      UserName in the QR code (kestrova; with x11 the user's name)
+  --laptop                IsLaptop true in the QR code (with x11: when there is a backlight)
   --record <file>         also append received frames to this file as JSON lines
   --not-listening         bind nothing: connections are refused
   --never-handshake       accept TCP but never answer the WebSocket upgrade
@@ -29,8 +40,11 @@ const usage = `Kestrova simulator
 
 const { values } = parseArgs({
   options: {
-    host: { type: 'string', default: '127.0.0.1' },
-    port: { type: 'string', default: '50001' },
+    driver: { type: 'string', default: 'simulate' },
+    display: { type: 'string' },
+    'allow-power': { type: 'boolean' },
+    host: { type: 'string' },
+    port: { type: 'string' },
     code: { type: 'string' },
     reply: { type: 'string' },
     refusal: { type: 'string' },
@@ -56,23 +70,54 @@ function count(name: string, text: string | undefined): number | undefined {
   return Number(text);
 }
 
+const defaultPorts = [50001, 50002];
+
+function openDriver(): InputDriver | undefined {
+  if (values.driver === 'simulate') return undefined;
+  if (values.driver !== 'x11')
+    throw new Error(`--driver takes simulate or x11, not "${values.driver}"`);
+  const driver = x11Driver({ display: values.display });
+  if (typeof driver === 'string') throw new Error(driver);
+  return driver;
+}
+
+/** The given port, or the first of the companion's two ports that is free. */
+async function listenOnFreePort(options: KestrovaOptions): Promise<Kestrova> {
+  const given = count('port', values.port);
+  if (given !== undefined) return startKestrova({ ...options, port: given });
+  for (const [index, port] of defaultPorts.entries()) {
+    try {
+      return await startKestrova({ ...options, port });
+    } catch (error) {
+      const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!busy || index === defaultPorts.length - 1) throw error;
+      console.error(`port ${port} is taken; trying ${defaultPorts[index + 1]}`);
+    }
+  }
+  throw new Error('no port');
+}
+
 async function main(): Promise<void> {
   if (values.help) {
     process.stdout.write(usage);
     return;
   }
+  const driver = openDriver();
+  const onDesktop = driver !== undefined;
+  const lan = lanAddresses();
+  const user = userInfo().username;
   const options: KestrovaOptions = {
-    host: values.host,
-    port: count('port', values.port),
+    host: values.host ?? (onDesktop ? '0.0.0.0' : '127.0.0.1'),
     code: values.code,
     acceptanceReply: values.reply,
     refusalReply: values.refusal,
-    id: values.id,
-    name: values.name,
-    userName: values['user-name'],
-    isLaptop: values.laptop,
+    id: values.id ?? (onDesktop ? pcId(user) : undefined),
+    name: values.name ?? (onDesktop ? hostname() : undefined),
+    userName: values['user-name'] ?? (onDesktop ? user : undefined),
+    isLaptop: values.laptop ?? (onDesktop ? hasBacklight() : undefined),
     recordFile: values.record,
-    onRecord: (line) => process.stdout.write(`${line}\n`),
+    // At 240 frames a second a line for each is noise on a desktop; the simulator shows them.
+    onRecord: onDesktop ? undefined : (line) => process.stdout.write(`${line}\n`),
     notListening: values['not-listening'],
     neverHandshake: values['never-handshake'],
     refuseEveryCode: values['refuse-codes'],
@@ -80,13 +125,28 @@ async function main(): Promise<void> {
     strayFrameAfterMs: count('stray-after', values['stray-after']),
     closeAfterFrames: count('close-after', values['close-after']),
     dropAfterFrames: count('drop-after', values['drop-after']),
+    driver,
+    allowPower: values['allow-power'],
+    wrongCodesPerMinute: onDesktop ? 10 : undefined,
+    log: (line) => console.error(line),
+    shownAddress: onDesktop && values.host === undefined ? (lan[0] ?? '127.0.0.1') : undefined,
   };
-  const kestrova = await startKestrova(options);
+  const kestrova = await listenOnFreePort(options);
   const qr = await QRCode.toString(kestrova.qrPayload, { type: 'terminal', small: true });
+  const title = onDesktop ? `Kestrova (${values.driver} driver)` : 'Kestrova simulator';
+  const addresses =
+    onDesktop && values.host === undefined
+      ? lan.length > 0
+        ? `LAN address: ${lan.join(', ')}\n`
+        : 'No LAN address found: a phone cannot reach this PC until it joins a network.\n'
+      : '';
   process.stdout.write(
-    `${qr}\nKestrova simulator at ${kestrova.url}\nPass code: ${kestrova.code}\n` +
+    `${qr}\n${title} at ${kestrova.url}\n${addresses}Pass code: ${kestrova.code}\n` +
       `QR payload: ${kestrova.qrPayload}\n`,
   );
+  if (onDesktop && !values['allow-power']) {
+    console.error('shutdown and hibernate are refused (start with --allow-power to allow them)');
+  }
   const stop = () => {
     kestrova.stop().then(
       () => process.exit(0),

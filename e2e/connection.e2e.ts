@@ -119,7 +119,7 @@ describe('connection', () => {
     await session.screenshot('connection-unavailable-dark');
   });
 
-  it('a refused code opens the dialog, whose "Edit password" leads to the device form', async () => {
+  it('a refused code opens the dialog, whose "Edit password" leads to a form that takes input at once', async () => {
     const pc = await simulator({ host: '127.0.0.205', port: 50001, code: '99999' });
     session = await openWithPc(savedPc(pc.host, pc.port, '12345'));
     await session.page.getByText('Invalid password').waitFor({ timeout: 10_000 });
@@ -130,6 +130,13 @@ describe('connection', () => {
     await session.screenshot('connection-invalid-password');
     await session.page.getByText('Edit password').click();
     await session.page.getByText('Edit device').waitFor();
+    // At once, as a person would: a click where the field stands and a key, no waiting for
+    // the dialog to be gone.
+    const field = await session.page.getByPlaceholder('Password').boundingBox();
+    assert.ok(field, 'the form shows the pass code field');
+    await session.page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+    await session.page.keyboard.type('9');
+    assert.equal(await session.page.getByPlaceholder('Password').inputValue(), '123459');
   });
 
   it('going offline shows the red strip and the unavailable view; online reconnects', async () => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, stopWebServer, type AppSession } from './harness/appSession';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { switchColours } from './harness/switchColours';
 
 // Chromium resolves no loopback address but 127.0.0.1, so the simulator takes a free port there.
 const host = '127.0.0.1';
@@ -84,6 +85,47 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, steps: numb
   await page.mouse.up();
 }
 
+/**
+ * Two touch points around `from`, (gapX, gapY) apart, moved together by (dx, dy) per step, one
+ * step a frame.
+ */
+async function twoFingerDrag(
+  app: AppSession,
+  from: { x: number; y: number },
+  steps: number,
+  move: { dx: number; dy: number; gapX: number; gapY: number },
+) {
+  const cdp = await app.context.newCDPSession(app.page);
+  const finger = (id: number, side: number, step: number) => ({
+    x: from.x + (side * move.gapX) / 2 + move.dx * step,
+    y: from.y + (side * move.gapY) / 2 + move.dy * step,
+    id,
+  });
+  const fingers = (step: number) => [finger(1, -1, step), finger(2, 1, step)];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step) });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(300);
+}
+
+/** Slides a mouse-held point on the knob by `distance`, in even steps of a frame each. */
+async function slideKnob(page: Page, from: { x: number; y: number }, distance: number) {
+  const steps = 12;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from.x + (distance * step) / steps, from.y);
+    await pause(16);
+  }
+  await page.mouse.up();
+}
+
+const scrollSteps = (frames: Frame[], command: string) =>
+  frames.filter((frame) => frame.Command === command).map((frame) => frame.Value1 ?? 0);
+
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 describe('controls', () => {
@@ -119,21 +161,7 @@ describe('controls', () => {
     const { app, kestrova } = await connected();
     await showTab(app.page, 'Touchpad');
     const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
-    const cdp = await app.context.newCDPSession(app.page);
-    const fingers = (dy: number) => [
-      { x: x - 30, y: y - 250 + dy, id: 1 },
-      { x: x + 30, y: y - 250 + dy, id: 2 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
-    for (let step = 1; step <= 20; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: fingers(step * 25),
-      });
-      await pause(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await pause(300);
+    await twoFingerDrag(app, { x, y: y - 250 }, 20, { dx: 0, dy: 25, gapX: 60, gapY: 0 });
     const frames = parsed(kestrova);
     console.log(`two-finger frames: ${frames.map((f) => `${f.Command[6]}${f.Value1}`).join(' ')}`);
     assert.ok(frames.length >= 10, `${frames.length} scroll frames`);
@@ -147,6 +175,40 @@ describe('controls', () => {
       'a downward two-finger drag scrolls down',
     );
   });
+
+  for (const [direction, move, along, across] of [
+    ['down', { dx: 0, dy: 25 }, 'scrollVertical', 'scrollHorizontal'],
+    ['left', { dx: -25, dy: 0 }, 'scrollHorizontal', 'scrollVertical'],
+  ] as const) {
+    it(`scrolls two fingers side by side moving straight ${direction} on that axis alone`, async () => {
+      const { app, kestrova } = await connected();
+      await showTab(app.page, 'Touchpad');
+      const { x, y } = await centreOf(app.page, '[data-testid="touchpad-area"]');
+      const start = { x: x + (move.dx ? 150 : 0), y: y - (move.dy ? 150 : 0) };
+      // Side by side across the motion: the line between the fingers is across the scroll.
+      const gap = move.dy ? { gapX: 140, gapY: 0 } : { gapX: 0, gapY: 140 };
+      await twoFingerDrag(app, start, 12, { ...move, ...gap });
+      const frames = parsed(kestrova);
+      console.log(
+        `straight ${direction}: ${along} ${scrollSteps(frames, along).join(' ')}; ${across} ${scrollSteps(frames, across).join(' ')}`,
+      );
+      assert.ok(frames.length >= 10, `${frames.length} scroll frames`);
+      assert.deepEqual(
+        scrollSteps(frames, across).filter((step) => step !== 0),
+        [],
+        `no ${across} step`,
+      );
+      const sign = move.dx + move.dy > 0 ? 1 : -1;
+      assert.ok(
+        scrollSteps(frames, along).every((step) => step * sign >= 0),
+        `every ${along} step goes ${direction}`,
+      );
+      assert.ok(
+        scrollSteps(frames, along).some((step) => step !== 0),
+        `it scrolls ${direction}`,
+      );
+    });
+  }
 
   it('clicks on taps: a single tap after the double-tap wait, one double click, the bar halves', async () => {
     const { app, kestrova } = await connected();
@@ -198,6 +260,24 @@ describe('controls', () => {
     );
   });
 
+  it('draws the combination buttons round, 35 by 35, and the mode switch in the palette', async () => {
+    const { app } = await connected();
+    await showTab(app.page, 'Keyboard');
+    const mode = app.page.getByRole('switch', { name: 'Multiple key' });
+    await mode.check({ force: true });
+    await app.page.getByRole('button', { name: 'left ctrl' }).click();
+    for (const name of ['Clear keys', 'Send keys']) {
+      const box = await app.page.getByRole('button', { name }).boundingBox();
+      assert.ok(box, `${name} is shown`);
+      assert.deepEqual([box.width, box.height], [35, 35], name);
+    }
+    const colours = await switchColours(mode);
+    assert.ok(
+      colours.includes('rgb(35, 187, 116)'),
+      `the thumb of an on switch: ${colours.join(', ')}`,
+    );
+  });
+
   it('puts each repeat of a held arrow key through the multiple-key rule', async () => {
     const { app, kestrova } = await connected();
     await showTab(app.page, 'Keyboard');
@@ -228,6 +308,33 @@ describe('controls', () => {
       `{"Code":"${code}","Command":"text","Key1":"Hello \\"PC\\"\\nsee you 😀"}`,
     );
     assert.equal(await area.inputValue(), '');
+  });
+
+  it('tells the truth about the soft keyboard on the text and keyboard tabs', async () => {
+    const { app } = await connected();
+    const focused = (selector: string) =>
+      app.page.evaluate((css) => document.activeElement === document.querySelector(css), selector);
+    await showTab(app.page, 'Text');
+    const area = 'textarea';
+    // The text tab opens with the typing area focused, so the keyboard is up.
+    await app.page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(await focused(area), 'the typing area has the focus');
+    await app.page.getByText('CLOSE', { exact: true }).click();
+    await app.page.getByText('OPEN', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(!(await focused(area)), 'closing takes the focus from the typing area');
+    await app.page.getByText('OPEN', { exact: true }).click();
+    await app.page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(await focused(area), 'opening gives the typing area the focus');
+
+    await showTab(app.page, 'Keyboard');
+    const keyField = '[data-testid="key-field"]';
+    await app.page.getByText('OPEN', { exact: true }).waitFor({ timeout: 2000 });
+    await app.page.getByText('OPEN', { exact: true }).click();
+    await app.page.getByText('CLOSE', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(await focused(keyField), 'opening gives the key field the focus');
+    await app.page.getByText('CLOSE', { exact: true }).click();
+    await app.page.getByText('OPEN', { exact: true }).waitFor({ timeout: 2000 });
+    assert.ok(!(await focused(keyField)), 'closing takes the focus from the key field');
   });
 
   it('repeats volume up while held and sends a held mute once', async () => {
@@ -284,6 +391,32 @@ describe('controls', () => {
         `{"Code":"${code}","Command":"brightness","Value":0}`,
       ],
     );
+  });
+
+  it('follows the finger from touch-down: half the brightness travel sends 50', async () => {
+    const { app, kestrova } = await connected(false, true);
+    const track = await centreOf(app.page, '[aria-label="brightness"]');
+    const window = app.page.viewportSize();
+    assert.ok(window);
+    const halfTravel = (0.86 * window.width - 65) / 2;
+    await slideKnob(app.page, { x: track.box.x + 7 + 30, y: track.y }, halfTravel);
+    const [frame] = await kestrova.waitForFrames(1);
+    const { Value } = JSON.parse(frame?.text ?? '{}') as { Value?: number };
+    console.log(`half the brightness travel (${halfTravel} wide) sent ${Value}`);
+    assert.ok(Value !== undefined && Math.abs(Value - 50) < 0.5, `${Value}`);
+  });
+
+  it('arms a slide switch at its limit from touch-down, not before', async () => {
+    const { app, kestrova } = await connected();
+    const track = await centreOf(app.page, '[aria-label="hibernate"]');
+    const limit = track.box.width - 65 - 15;
+    const knob = { x: track.box.x + 7 + 32, y: track.y };
+    await slideKnob(app.page, knob, limit - 2);
+    await pause(400);
+    assert.equal(await app.page.getByText('3', { exact: true }).count(), 0, 'short of the limit');
+    await slideKnob(app.page, knob, limit + 2);
+    await app.page.getByText('3', { exact: true }).waitFor({ timeout: 2000 });
+    assert.deepEqual(kestrova.frames, []);
   });
 
   for (const dark of [false, true]) {

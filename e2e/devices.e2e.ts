@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { Device } from '../src/store/device';
+import type { Device } from '../src/wire/device';
 import { openApp, type AppSession, type AppSessionOptions } from './harness/appSession';
 import { journeySessions } from './harness/journeySessions';
 import { startSimulator, type Kestrova, type KestrovaOptions } from './harness/kestrova';
+import { switchColours } from './harness/switchColours';
 import { writeQrVideo } from './harness/qrVideo';
 
 const sessions = journeySessions();
@@ -199,6 +200,71 @@ describe('devices', () => {
     await app.page.getByText('Wrong QR code, please try again!').waitFor({ timeout: 15_000 });
     await app.page.getByText('Confirm').click();
     await app.page.getByText('Junk test PC host').waitFor();
+  });
+
+  it('the form in the browser: the port within its box, rounded focus rings, palette switch, no hidden Tab stops', async () => {
+    const app = await open();
+    await app.page.getByText('Add New device by manually').click();
+    const name = app.page.getByPlaceholder('Name', { exact: true });
+    await name.waitFor();
+    await drawerClosed(app);
+    const page = app.page;
+
+    // Nothing before the header's back arrow takes the focus: the closed drawer is no Tab stop.
+    await page.getByRole('button', { name: 'Back' }).focus();
+    for (let stop = 0; stop < 8; stop += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const offScreen = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) return null;
+        const rect = focused.getBoundingClientRect();
+        return rect.right <= 0 ? focused.outerHTML.slice(0, 80) : null;
+      });
+      assert.equal(offScreen, null, 'a Tab stop out of sight');
+    }
+
+    const port = page.getByPlaceholder('Port', { exact: true });
+    const portFits = () =>
+      port.evaluate((input) => {
+        const box = input.parentElement?.getBoundingClientRect();
+        const own = input.getBoundingClientRect();
+        return box !== undefined && own.left >= box.left && own.right <= box.right;
+      });
+    assert.ok(await portFits(), 'the port text box stays within its rounded box');
+    const nameLeft = async () => (await name.boundingBox())?.x;
+    const before = await nameLeft();
+    await name.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await port.evaluate((input) => document.activeElement === input),
+      'Tab reaches the port',
+    );
+    assert.equal(await nameLeft(), before, 'the form does not scroll sideways');
+
+    const ring = await port.evaluate((input) =>
+      [input, input.parentElement as HTMLElement].map((element) => {
+        const style = getComputedStyle(element);
+        return {
+          drawn:
+            style.outlineStyle === 'auto' ||
+            (style.outlineStyle !== 'none' && style.outlineWidth !== '0px'),
+          colour: style.outlineColor,
+          radius: style.borderTopLeftRadius,
+        };
+      }),
+    );
+    const [input, box] = ring;
+    assert.equal(input?.drawn, false, 'no outline round the bare text box');
+    assert.deepEqual(box, { drawn: true, colour: 'rgb(70, 130, 180)', radius: '15px' });
+
+    const laptop = page.getByRole('switch', { name: 'Is the device is a laptop' });
+    await laptop.check({ force: true });
+    const thumb = await switchColours(laptop);
+    assert.ok(
+      thumb.includes('rgb(35, 187, 116)'),
+      `the thumb of an on switch: ${thumb.join(', ')}`,
+    );
   });
 
   for (const dark of [false, true]) {

@@ -30,7 +30,7 @@ function paintedBackground(element: Element): string {
 }
 
 async function openDrawer(app: AppSession): Promise<void> {
-  await app.page.getByRole('button', { name: 'Menu' }).click();
+  await app.page.getByRole('button', { name: /^(Menu|Меню)$/ }).click();
   await app.page.getByText('Version: 3.4.0').or(app.page.getByText('Версия: 3.4.0')).waitFor();
   // Let the drawer finish sliding in before anything is measured or shot.
   await app.page.waitForTimeout(600);
@@ -94,6 +94,7 @@ describe('frame', () => {
     }
     assert.equal(await drawerBackgroundAt(session, 'Нет активного устройства'), steelblue);
     assert.equal(await session.page.getByText('Version: 3.4.0').count(), 0);
+    assert.equal(await session.page.getByRole('switch', { name: 'Тёмная тема' }).count(), 1);
     await session.screenshot('frame-drawer-russian');
   });
 

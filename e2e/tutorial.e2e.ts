@@ -141,12 +141,14 @@ describe('tutorial', () => {
     assert.equal(await session.page.getByText('Язык', { exact: true }).first().isVisible(), true);
     assert.equal(await session.storedText('activeLanguage'), JSON.stringify('ru'));
     await session.screenshot('language-screen-russian');
-    await session.page.getByRole('button', { name: 'Back' }).click();
-    await session.page.getByRole('button', { name: 'Menu' }).click();
+    // The header's buttons are named in Russian too.
+    await session.page.getByRole('button', { name: 'Назад' }).click();
+    await session.page.getByRole('button', { name: 'Меню' }).click();
     await session.page.getByText('Устройства', { exact: true }).waitFor();
+    assert.equal(await session.page.getByRole('button', { name: 'Menu' }).count(), 0);
 
     await session.restart();
-    await session.page.getByRole('button', { name: 'Menu' }).click({ timeout: 20_000 });
+    await session.page.getByRole('button', { name: 'Меню' }).click({ timeout: 20_000 });
     await session.page.getByText('Устройства', { exact: true }).waitFor();
     assert.equal(await session.page.getByText('Devices', { exact: true }).count(), 0);
   });

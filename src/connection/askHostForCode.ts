@@ -1,4 +1,5 @@
-import { acceptanceReply, handshakeMessage } from './handshake';
+import { acceptanceReply } from '../wire/acceptanceReply';
+import { handshakeMessage } from './handshake';
 import { probeSocket } from './probeSocket';
 
 export type CodeAnswer = 'accepted' | 'update_invalid_code' | 'update_socket_error';

@@ -1,5 +1,5 @@
 import type { AppPhase } from '../platform/appState';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
 import type { ConnectionSocket } from './connectionSocket';

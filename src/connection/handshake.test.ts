@@ -1,5 +1,6 @@
 import { readDevice } from '../store/deviceRecord';
-import { acceptanceReply, deviceAddress, handshakeMessage } from './handshake';
+import { acceptanceReply } from '../wire/acceptanceReply';
+import { deviceAddress, handshakeMessage } from './handshake';
 
 describe('handshake message', () => {
   it.each([

@@ -1,8 +1,5 @@
 import { validateIPaddress } from '../store/validation';
 
-/** The one text Kestrova answers a right pass code with. */
-export const acceptanceReply = 'code_valid';
-
 /** The pass code is the text that the device-record reader gave the record. */
 export function handshakeMessage(code: string): string {
   return JSON.stringify({ Code: code, Command: 'check' });

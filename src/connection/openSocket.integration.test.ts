@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
-import { acceptanceReply, deviceAddress, handshakeMessage } from './handshake';
+import { acceptanceReply } from '../wire/acceptanceReply';
+import { deviceAddress, handshakeMessage } from './handshake';
 import { openSocket } from './openSocket';
 
 installNodeWebSocket();

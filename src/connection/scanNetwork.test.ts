@@ -1,7 +1,7 @@
-import { overrideNetworkState } from '../platform/network';
+import { forgetNetworkState, reportNetworkState } from '../platform/testing/reportNetworkState';
 import { scanNetwork } from './scanNetwork';
 
-afterEach(() => overrideNetworkState(null));
+afterEach(forgetNetworkState);
 
 describe('scanNetwork', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('scanNetwork', () => {
     [{ isWifi: true, ipAddress: null, subnetMask: '255.255.255.0' }, null],
     [{ isWifi: true, ipAddress: '127.0.0.1', subnetMask: null }, null],
   ])('takes the scanned network from %p', async (state, expected) => {
-    overrideNetworkState(state);
+    reportNetworkState(state);
     await expect(scanNetwork()).resolves.toEqual(expected);
   });
 });

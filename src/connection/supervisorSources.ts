@@ -9,7 +9,8 @@ import { setWifiOff, setWifiOn } from '../store/settingsActions';
 import type { AppStore } from '../store/store';
 import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import type { SupervisorSources } from './connectionSupervisor';
-import { acceptanceReply, deviceAddress, handshakeMessage } from './handshake';
+import { acceptanceReply } from '../wire/acceptanceReply';
+import { deviceAddress, handshakeMessage } from './handshake';
 import { localDeviceFinder } from './LocalDeviceFinder';
 import { openSocket } from './openSocket';
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLabels } from '../ui/i18n';
 import { KeyButton } from './KeyButton';
 import { KeyCard } from './KeyCard';
 import type { KeyCardInputs } from './keyCardProps';
@@ -19,6 +20,7 @@ const rows: ArrowKey[][] = [
 ];
 
 export function ArrowKeysCard({ color, cardColor, handleKey, lastItem }: KeyCardInputs) {
+  const { keyLabel } = useLabels();
   return (
     <KeyCard color={color} cardColor={cardColor} lastItem={lastItem}>
       {rows.map((row) => (
@@ -27,7 +29,7 @@ export function ArrowKeysCard({ color, cardColor, handleKey, lastItem }: KeyCard
             <KeyButton
               key={arrow.key}
               icon={arrow.icon}
-              accessibilityLabel={arrow.key}
+              accessibilityLabel={keyLabel(arrow.key)}
               width={55}
               height={40}
               borderRadius={10}

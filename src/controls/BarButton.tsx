@@ -11,6 +11,7 @@ export interface BarButtonProps {
   /** A circle of this size instead of a rounded bar button. */
   round?: number;
   onPress: () => void;
+  onPressIn?: () => void;
   accessibilityLabel?: string;
 }
 
@@ -22,6 +23,7 @@ export function BarButton({
   color = palette.mediumGreen,
   round,
   onPress,
+  onPressIn,
   accessibilityLabel,
 }: BarButtonProps) {
   return (
@@ -29,10 +31,18 @@ export function BarButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onPressIn={onPressIn}
+      // Reported at the touch itself, before the browser moves the focus to the button.
+      delayPressIn={0}
       style={[
         styles.button,
         { width, backgroundColor: color },
-        round !== undefined && { width: round, height: round, borderRadius: round / 2 },
+        round !== undefined && {
+          width: round,
+          height: round,
+          maxHeight: round,
+          borderRadius: round / 2,
+        },
       ]}
     >
       {icon !== undefined && <FontAwesome5 name={icon} size={20} color={palette.white} />}

@@ -1,9 +1,9 @@
-import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BrightnessSlider } from './BrightnessSlider';
+import { recognisedDrag } from './testing/recognisedDrag';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { setWindowSize } from './testing/windowSize';
 
@@ -18,14 +18,10 @@ async function renderSlider() {
   return handleAction;
 }
 
-async function dragBy(...translations: number[]) {
+/** A finger on the knob moving through `distances` from where it came down. */
+async function dragBy(...distances: number[]) {
   await act(() => {
-    fireGestureHandler(getByGestureTestId('brightness-slide'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      ...translations.map((translationX) => ({ state: State.ACTIVE, translationX })),
-      { state: State.END, translationX: translations.at(-1) ?? 0 },
-    ]);
+    fireGestureHandler(getByGestureTestId('brightness-slide'), recognisedDrag(distances));
   });
 }
 
@@ -36,11 +32,18 @@ describe('BrightnessSlider', () => {
     [[500], 100],
     [[-40], 0],
     [[200, 50, 139.5], 50],
+    [[-40, 139.5], 50],
   ])('a drag through %p sends %p at its end only', async (translations, percent) => {
     const handleAction = await renderSlider();
     await dragBy(...translations);
     expect(handleAction).toHaveBeenCalledTimes(1);
     expect(handleAction.mock.calls[0]?.[0]).toBeCloseTo(percent, 10);
+  });
+
+  it('follows the finger from touch-down: half the travel is 50, whatever the recogniser waited', async () => {
+    const handleAction = await renderSlider();
+    await dragBy(70, 139.5);
+    expect(handleAction.mock.calls).toEqual([[50]]);
   });
 
   it('starts the next drag from where the last one left the knob', async () => {

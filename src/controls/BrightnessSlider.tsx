@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../ui/palette';
 import { BrightnessKnob, brightnessKnobMin } from './brightnessLevel';
+import { useTouchDownPan } from './useTouchDownPan';
 
 export interface BrightnessSliderProps {
   /** Called with the brightness in percent at the end of each drag. */
@@ -17,11 +18,13 @@ export function BrightnessSlider({ handleAction, accessibilityLabel }: Brightnes
   const [knob] = useState(() => new BrightnessKnob());
   const [knobWidth] = useState(() => new Animated.Value(brightnessKnobMin));
 
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('brightness-slide')
-    .onUpdate((event) => knobWidth.setValue(knob.drag(event.translationX, windowWidth)))
-    .onEnd(() => handleAction(knob.end(windowWidth)));
+  const drag = useTouchDownPan('brightness-slide', {
+    onMove: (translation) => knobWidth.setValue(knob.drag(translation, windowWidth)),
+    onEnd: (translation) => {
+      knob.drag(translation, windowWidth);
+      handleAction(knob.end(windowWidth));
+    },
+  });
 
   return (
     <View

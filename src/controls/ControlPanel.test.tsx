@@ -3,11 +3,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ControlPanel } from './ControlPanel';
 import { withFakeTimersInAct } from './testing/fakeTimersInAct';
 import { RecordingSocket } from './testing/recordingSocket';
 import { renderWithTheme } from './testing/renderWithTheme';
+import { timedPan } from './testing/timedPan';
+import { steadyDrag } from './testing/touchReports';
 
 withFakeTimersInAct();
 let analytics: AnalyticsRecording;
@@ -92,18 +94,12 @@ describe('ControlPanel sends', () => {
   it('sends pointer moves without a code', async () => {
     const socket = new RecordingSocket();
     await renderWithTheme(panel('mouseControl', socket).ui);
-    await act(() =>
-      fireGestureHandler(getByGestureTestId('touchpad-drag'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE, numberOfPointers: 1 },
-        { state: State.ACTIVE, numberOfPointers: 1, velocityX: -95, velocityY: 61 },
-        { state: State.ACTIVE, numberOfPointers: 2, velocityX: 1200, velocityY: -999 },
-      ]),
-    );
-    expect(socket.frames).toEqual([
-      '{"Command":"mousePosition","Value1":-3,"Value2":2}',
-      '{"Command":"scrollVertical","Value1":-1,"Value2":0,"Code":"c0de"}',
-      '{"Command":"scrollHorizontal","Value1":2,"Value2":0,"Code":"c0de"}',
+    await timedPan('touchpad-drag', steadyDrag([1, 1, 1, 2], -610, 520, 8), 8);
+    // The first update knows too few positions for a speed.
+    expect(socket.frames.slice(1)).toEqual([
+      '{"Command":"mousePosition","Value1":-20,"Value2":17}',
+      '{"Command":"scrollVertical","Value1":1,"Value2":0,"Code":"c0de"}',
+      '{"Command":"scrollHorizontal","Value1":-1,"Value2":0,"Code":"c0de"}',
     ]);
   });
 
@@ -139,7 +135,7 @@ describe('ControlPanel sends', () => {
     const { ui, setConnectionStatus } = panel('simpleControl', socket);
     await renderWithTheme(ui);
     await act(() =>
-      fireGestureHandler(getByGestureTestId('shutdown-slide'), [
+      fireGestureHandler(getByGestureTestId('power-off-slide'), [
         { state: State.BEGAN, translationX: 0 },
         { state: State.ACTIVE, translationX: 0 },
         { state: State.ACTIVE, translationX: 400 },

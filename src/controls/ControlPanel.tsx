@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
+import { useLatest } from '../ui/useLatest';
 import { KeyboardControls } from './KeyboardControls';
 import { bindSendOperations } from './sendOperations';
 import { SimpleControls } from './SimpleControls';
 import { TextControls } from './TextControls';
 import { Touchpad } from './Touchpad';
-import { useLatest } from './useLatest';
 
 export interface ControlPanelProps {
   activeTab: string;

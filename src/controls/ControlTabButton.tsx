@@ -1,16 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
+import type { ControlTab } from '../store/settingsSlice';
 import { logEvent } from '../store/logEvent';
+import { useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 
 export interface ControlTabButtonProps {
-  id: string;
+  id: ControlTab;
   icon: string;
   isActive: boolean;
   setActiveTab: (tab: string) => void;
   inActiveColor: string;
-  accessibilityLabel: string;
 }
 
 export function ControlTabButton({
@@ -19,8 +20,8 @@ export function ControlTabButton({
   isActive,
   setActiveTab,
   inActiveColor,
-  accessibilityLabel,
 }: ControlTabButtonProps) {
+  const { label } = useLabels();
   const onPress = () => {
     setActiveTab(id);
     logEvent(`active_tab_${id}`);
@@ -28,7 +29,7 @@ export function ControlTabButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label(`Tabs.${id}`)}
       accessibilityState={{ selected: isActive }}
       android_ripple={{ color: palette.lightGrey, borderless: true }}
       onPress={onPress}

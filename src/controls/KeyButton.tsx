@@ -4,8 +4,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../ui/palette';
+import { useLatest } from '../ui/useLatest';
 import { longPressDelay, PressRepeat } from './pressRepeat';
-import { useLatest } from './useLatest';
 
 export interface KeyButtonProps {
   icon?: string;

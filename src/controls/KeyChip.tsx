@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import type { CollectedKey } from './keyCollection';
 
@@ -12,11 +13,12 @@ export interface KeyChipProps {
 }
 
 export function KeyChip({ keyItem, index, keysLength, textColor }: KeyChipProps) {
+  const { keyLabel } = useLabels();
   return (
     <View style={styles.item}>
       <View
         style={styles.chip}
-        accessibilityLabel={keyItem.icon !== undefined ? keyItem.name : undefined}
+        accessibilityLabel={keyItem.icon !== undefined ? keyLabel(keyItem.key) : undefined}
       >
         {keyItem.icon !== undefined ? (
           <FontAwesome5 name={keyItem.icon} size={20} color={palette.white} />

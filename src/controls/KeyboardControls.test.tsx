@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Keyboard } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { KeyboardControls } from './KeyboardControls';
@@ -132,6 +132,17 @@ describe('KeyboardControls multiple-key mode', () => {
     expect(screen.getByText('WINDOWS')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Send keys' }));
     expect(handleAction.mock.calls).toEqual([keyFrame('windows')]);
+  });
+
+  it('draws the two combination buttons as circles 35 across', async () => {
+    await renderKeyboard();
+    await setMultipleKey(true);
+    await pressKey('home');
+    for (const name of ['Clear keys', 'Send keys']) {
+      const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      const height = Math.min(style.height, style.maxHeight ?? Infinity);
+      expect([style.width, height, style.borderRadius]).toEqual([35, 35, 17.5]);
+    }
   });
 
   it('drops the keys without sending on times or on turning the mode off', async () => {

@@ -3,18 +3,18 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Keyboard,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
 } from 'react-native';
 
-import { t, useCurrentLanguage } from '../ui/i18n';
+import { t, useLabels } from '../ui/i18n';
+import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
+import { useLatest } from '../ui/useLatest';
 import { ArrowKeysCard } from './ArrowKeysCard';
 import { BarButton } from './BarButton';
 import { commands } from './commands';
@@ -24,7 +24,7 @@ import type { HandleKey } from './keyCardProps';
 import { KeyChip } from './KeyChip';
 import { KeyCollector } from './keyCollection';
 import { SpecialKeysCard } from './SpecialKeysCard';
-import { useLatest } from './useLatest';
+import { useSoftKeyboardButton } from './useSoftKeyboardButton';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 
 export interface KeyboardControlsProps {
@@ -36,7 +36,7 @@ const barResizeTime = 250;
 
 export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
   const { colors } = useAppTheme();
-  useCurrentLanguage();
+  const { label } = useLabels();
   const screenHeight = Dimensions.get('screen').height;
   const fieldRef = useRef<TextInput>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
@@ -89,13 +89,8 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
     }).start();
   }, [barHeight, hasKeys, screenHeight]);
 
-  const toggleSoftKeyboard = () => {
-    if (keyboardVisible) {
-      Keyboard.dismiss();
-    } else {
-      fieldRef.current?.focus();
-    }
-  };
+  // The word follows the notifications alone.
+  const softKeyboardButton = useSoftKeyboardButton(fieldRef, keyboardVisible);
 
   return (
     <View style={[styles.surface, { backgroundColor: colors.background }]}>
@@ -103,12 +98,12 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
         <View style={styles.line}>
           <View style={styles.mode}>
             <Text style={{ color: colors.text }}>{`${t('Controls.multipleKey')} `}</Text>
-            <Switch
+            <OnOffSwitch
               accessibilityLabel={t('Controls.multipleKey')}
               value={multipleKey}
               onValueChange={setMultipleKey}
-              trackColor={{ false: palette.darkGrey, true: palette.lightGrey }}
-              thumbColor={multipleKey ? palette.mediumGreen : palette.lightGrey}
+              track={{ off: palette.darkGrey, on: palette.lightGrey }}
+              thumb={{ off: palette.lightGrey, on: palette.mediumGreen }}
             />
             <TextInput
               ref={fieldRef}
@@ -123,7 +118,8 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
             width={100}
             icon="keyboard"
             text={keyboardVisible ? 'Close' : 'Open'}
-            onPress={toggleSoftKeyboard}
+            onPressIn={softKeyboardButton.onPressIn}
+            onPress={softKeyboardButton.press}
           />
         </View>
         {hasKeys && (
@@ -145,14 +141,14 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
                 round={35}
                 icon="times"
                 color={palette.mediumRed}
-                accessibilityLabel="Clear keys"
+                accessibilityLabel={label('Combination.clear')}
                 onPress={() => setMultipleKey(false)}
               />
               <BarButton
                 width={35}
                 round={35}
                 icon="check"
-                accessibilityLabel="Send keys"
+                accessibilityLabel={label('Combination.send')}
                 onPress={sendCollected}
               />
             </View>

@@ -2,6 +2,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, screen } from '@testing-library/react-native';
 
+import { changeLanguage, labelTables } from '../ui/i18n';
 import { SimpleControls } from './SimpleControls';
 import { withFakeTimersInAct } from './testing/fakeTimersInAct';
 import { holdLongPress } from './testing/holdLongPress';
@@ -16,6 +17,18 @@ async function renderSimple(isLaptop: boolean) {
 }
 
 describe('SimpleControls', () => {
+  it('names its controls in the language in use', async () => {
+    changeLanguage('de');
+    try {
+      await renderSimple(true);
+      for (const name of Object.values(labelTables.de.Media)) {
+        expect(screen.getByLabelText(name)).toBeTruthy();
+      }
+    } finally {
+      changeLanguage('en');
+    }
+  });
+
   it.each([
     ['volume down', 'volumeDown'],
     ['mute', 'volumeMute'],
@@ -65,12 +78,12 @@ describe('SimpleControls', () => {
   });
 
   it.each([
-    ['hibernate', 'hibernate'],
-    ['shutdown', 'shutDown'],
-  ])('the %p switch sends %p three seconds after a full slide', async (label, command) => {
+    ['moon', 'hibernate'],
+    ['power-off', 'shutDown'],
+  ])('the %p switch sends %p three seconds after a full slide', async (icon, command) => {
     const handleAction = await renderSimple(false);
     await act(() =>
-      fireGestureHandler(getByGestureTestId(`${label}-slide`), [
+      fireGestureHandler(getByGestureTestId(`${icon}-slide`), [
         { state: State.BEGAN, translationX: 0 },
         { state: State.ACTIVE, translationX: 0 },
         { state: State.END, translationX: 500 },

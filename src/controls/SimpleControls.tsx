@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLabels, type LabelKey } from '../ui/i18n';
 import { useAppTheme } from '../ui/themes';
 import { BrightnessSlider } from './BrightnessSlider';
 import { commands, type ValueCommand } from './commands';
@@ -15,31 +16,52 @@ export interface SimpleControlsProps {
 interface MediaKey {
   icon: string;
   command: ValueCommand;
-  label: string;
+  label: LabelKey;
   withLongPress: boolean;
 }
 
 const volumeRow: MediaKey[] = [
-  { icon: 'volume-down', command: commands.volumeDown, label: 'volume down', withLongPress: true },
-  { icon: 'volume-mute', command: commands.volumeMute, label: 'mute', withLongPress: false },
-  { icon: 'volume-up', command: commands.volumeUp, label: 'volume up', withLongPress: true },
+  {
+    icon: 'volume-down',
+    command: commands.volumeDown,
+    label: 'Media.volumeDown',
+    withLongPress: true,
+  },
+  {
+    icon: 'volume-mute',
+    command: commands.volumeMute,
+    label: 'Media.volumeMute',
+    withLongPress: false,
+  },
+  { icon: 'volume-up', command: commands.volumeUp, label: 'Media.volumeUp', withLongPress: true },
 ];
 
 const playbackRow: MediaKey[] = [
-  { icon: 'backward', command: commands.playBackWard, label: 'backward', withLongPress: true },
-  { icon: 'play', command: commands.play, label: 'play', withLongPress: false },
-  { icon: 'forward', command: commands.playForWard, label: 'forward', withLongPress: true },
+  {
+    icon: 'backward',
+    command: commands.playBackWard,
+    label: 'Media.playBackWard',
+    withLongPress: true,
+  },
+  { icon: 'play', command: commands.play, label: 'Media.play', withLongPress: false },
+  {
+    icon: 'forward',
+    command: commands.playForWard,
+    label: 'Media.playForWard',
+    withLongPress: true,
+  },
 ];
 
 export function SimpleControls({ handleAction, isLaptop }: SimpleControlsProps) {
   const { colors } = useAppTheme();
+  const { label } = useLabels();
   const mediaRow = (keys: MediaKey[]) => (
     <View style={styles.row}>
       {keys.map((key) => (
         <KeyButton
           key={key.command}
           icon={key.icon}
-          accessibilityLabel={key.label}
+          accessibilityLabel={label(key.label)}
           withLongPress={key.withLongPress}
           handleAction={() => handleAction(key.command)}
         />
@@ -51,19 +73,19 @@ export function SimpleControls({ handleAction, isLaptop }: SimpleControlsProps) 
       <View style={styles.row}>
         <SlideSwitch
           icon="moon"
-          accessibilityLabel="hibernate"
+          accessibilityLabel={label('Media.hibernate')}
           handleAction={() => handleAction(commands.hibernate)}
         />
         <SlideSwitch
           icon="power-off"
-          accessibilityLabel="shutdown"
+          accessibilityLabel={label('Media.shutDown')}
           handleAction={() => handleAction(commands.shutDown)}
         />
       </View>
       {isLaptop && (
         <View style={styles.row}>
           <BrightnessSlider
-            accessibilityLabel="brightness"
+            accessibilityLabel={label('Media.brightness')}
             handleAction={(percent) => handleAction(commands.brightness, percent)}
           />
         </View>

@@ -1,8 +1,8 @@
-import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, screen } from '@testing-library/react-native';
 
 import { SlideSwitch } from './SlideSwitch';
+import { recognisedDrag } from './testing/recognisedDrag';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { setWindowSize } from './testing/windowSize';
 
@@ -19,14 +19,13 @@ async function renderSwitch() {
   return handleAction;
 }
 
-async function slideTo(translationX: number) {
+/** A finger on the knob sliding `distance` from where it came down. */
+async function slideTo(distance: number) {
   await act(() => {
-    fireGestureHandler(getByGestureTestId('shutdown-slide'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2 },
-      { state: State.ACTIVE, translationX },
-      { state: State.END, translationX },
-    ]);
+    fireGestureHandler(
+      getByGestureTestId('power-off-slide'),
+      recognisedDrag([distance / 2, distance]),
+    );
   });
 }
 
@@ -43,6 +42,12 @@ describe('SlideSwitch', () => {
     await advance(5000);
     expect(screen.queryByText('3')).toBeNull();
     expect(handleAction).not.toHaveBeenCalled();
+  });
+
+  it.each([80, 82])('arms at %p from touch-down, however far the recogniser waited', async (to) => {
+    await renderSwitch();
+    await slideTo(to);
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   it.each([80, 200])('counts 3, 2, 1, 0 and acts once after a drag to %p', async (to) => {

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { palette } from '../ui/palette';
+import { useLatest } from '../ui/useLatest';
 import { Countdown } from './countdown';
 import {
   armedAfterDrag,
@@ -13,7 +14,7 @@ import {
   slideTrackWidth,
   travelLimit,
 } from './slideSwitchTravel';
-import { useLatest } from './useLatest';
+import { useTouchDownPan } from './useTouchDownPan';
 
 export interface SlideSwitchProps {
   /** Runs once when the countdown reaches 0. */
@@ -41,12 +42,9 @@ export function SlideSwitch({
   const action = useLatest(handleAction);
   useEffect(() => () => countdown.reset(), [countdown]);
 
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId(`${accessibilityLabel ?? icon}-slide`)
-    .onUpdate((event) => offset.setValue(knobOffset(event.translationX, limit)))
-    .onEnd((event) => {
-      const translation = event.translationX;
+  const drag = useTouchDownPan(`${icon}-slide`, {
+    onMove: (translation) => offset.setValue(knobOffset(translation, limit)),
+    onEnd: (translation) => {
       if (translation < limit) {
         Animated.timing(offset, {
           toValue: 0,
@@ -65,7 +63,8 @@ export function SlideSwitch({
         setCount(countdownStart);
         setArmed(false);
       }
-    });
+    },
+  });
 
   return (
     <View

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLabels } from '../ui/i18n';
 import { KeyButton } from './KeyButton';
 import { KeyCard } from './KeyCard';
 import type { KeyCardInputs } from './keyCardProps';
@@ -58,6 +59,7 @@ export function SpecialKeysCard({
   height = 23,
   touchSize = 10,
 }: SpecialKeysCardProps) {
+  const { keyLabel } = useLabels();
   return (
     <KeyCard color={color} cardColor={cardColor} lastItem={lastItem}>
       {rows.map((row) => (
@@ -66,6 +68,7 @@ export function SpecialKeysCard({
             <KeyButton
               key={special.key}
               text={special.label}
+              accessibilityLabel={keyLabel(special.key)}
               width={special.narrow ? narrowWidth : width}
               height={height}
               borderRadius={10}

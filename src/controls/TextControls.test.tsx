@@ -86,6 +86,20 @@ describe('TextControls', () => {
     dismiss.mockRestore();
   });
 
+  it('goes by the keyboard as the finger came down, when the touch itself hid it', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await renderText();
+    await softKeyboard('keyboardDidShow');
+    focus.mockClear();
+    // In a browser the touch on the button takes the focus from the field, and the keyboard
+    // goes down, before the press is reported.
+    await fireEvent(screen.getByText('CLOSE'), 'pressIn');
+    await softKeyboard('keyboardDidHide');
+    await fireEvent.press(screen.getByText('OPEN'));
+    expect(screen.getByText('OPEN')).toBeTruthy();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('keeps the text over a hidden keyboard and drops it on close', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderText();

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
-import { t, useCurrentLanguage } from '../ui/i18n';
+import { fieldFocus } from '../ui/fieldFocus';
+import { t, useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
 import { BarButton } from './BarButton';
 import { commands } from './commands';
 import type { KeyAction, TextAction } from './controlActions';
+import { useSoftKeyboardButton } from './useSoftKeyboardButton';
 import { useSoftKeyboardNotifications } from './useSoftKeyboardNotifications';
 
 export interface TextControlsProps {
@@ -16,7 +18,7 @@ export interface TextControlsProps {
 
 export function TextControls({ handleAction, keyboardControlAction }: TextControlsProps) {
   const { colors } = useAppTheme();
-  useCurrentLanguage();
+  const { keyLabel } = useLabels();
   const areaRef = useRef<TextInput>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [text, setText] = useState('');
@@ -31,14 +33,7 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
     areaRef.current?.focus();
   }, []);
 
-  const toggleSoftKeyboard = () => {
-    if (keyboardVisible) {
-      Keyboard.dismiss();
-    } else {
-      areaRef.current?.focus();
-    }
-    setKeyboardVisible(!keyboardVisible);
-  };
+  const softKeyboardButton = useSoftKeyboardButton(areaRef, keyboardVisible);
   const send = () => {
     handleAction(commands.text, text);
     setText('');
@@ -51,7 +46,8 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
           width={90}
           icon="keyboard"
           text={keyboardVisible ? 'Close' : 'Open'}
-          onPress={toggleSoftKeyboard}
+          onPressIn={softKeyboardButton.onPressIn}
+          onPress={() => setKeyboardVisible(softKeyboardButton.press())}
         />
         <BarButton
           width={60}
@@ -61,7 +57,7 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
         <BarButton
           width={60}
           icon="backspace"
-          accessibilityLabel="Backspace"
+          accessibilityLabel={keyLabel('backspace')}
           onPress={() => keyboardControlAction(commands.keyboard, 'backspace')}
         />
         {text !== '' && <BarButton width={90} icon="check" text="Send" onPress={send} />}
@@ -74,7 +70,13 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
         placeholder={`${t('Controls.typingHere')}...`}
         placeholderTextColor={colors.text}
         textAlignVertical="top"
-        style={[styles.area, { backgroundColor: colors.background, color: colors.text }]}
+        style={[
+          styles.area,
+          { backgroundColor: colors.background, color: colors.text },
+          fieldFocus.input,
+          // On the web the keyboard is up exactly while the area has the focus.
+          keyboardVisible && fieldFocus.focusedBox,
+        ]}
       />
     </View>
   );

@@ -3,7 +3,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { act, screen } from '@testing-library/react-native';
 
 import { changeLanguage, translationTables } from '../ui/i18n';
+import { withFakeTimersInAct } from './testing/fakeTimersInAct';
 import { renderWithTheme } from './testing/renderWithTheme';
+import { timedPan } from './testing/timedPan';
+import { sideBySideDownOnTheWeb, steadyDrag } from './testing/touchReports';
 import { Touchpad } from './Touchpad';
 
 async function renderTouchpad() {
@@ -12,88 +15,92 @@ async function renderTouchpad() {
   return handleAction;
 }
 
-interface Update {
-  numberOfPointers: number;
-  velocityX: number;
-  velocityY: number;
+const stepMs = 8;
+
+/** A drag at a steady speed with `pointers[k]` fingers down at its k-th report. */
+async function dragSteadily(pointers: number[], velocityX: number, velocityY: number) {
+  await timedPan('touchpad-drag', steadyDrag(pointers, velocityX, velocityY, stepMs), stepMs);
 }
 
-async function drag(updates: Update[]) {
-  await act(() => {
-    fireGestureHandler(getByGestureTestId('touchpad-drag'), [
-      { state: State.BEGAN, numberOfPointers: 1, velocityX: 0, velocityY: 0 },
-      { state: State.ACTIVE, numberOfPointers: 1, velocityX: 0, velocityY: 0 },
-      ...updates.map((update) => ({ state: State.ACTIVE, ...update })),
-    ]);
-  });
-}
+/** What was sent once the speed is known: the first update knows too few positions for one. */
+const afterFirstUpdate = (handleAction: jest.Mock, messagesPerUpdate: number) =>
+  handleAction.mock.calls.slice(messagesPerUpdate);
 
 describe('Touchpad drag', () => {
+  withFakeTimersInAct();
+
   it.each([
     [95, 0, 3, 0],
     [-95, 29, -3, 0],
     [-59, 59, -1, 1],
     [29, -29, 0, 0],
     [0, 0, 0, 0],
-    [3000, -3000, 100, -100],
+    [3010, -3010, 100, -100],
   ])('one finger at %p, %p moves the pointer %p, %p', async (vx, vy, x, y) => {
     const handleAction = await renderTouchpad();
-    await drag([{ numberOfPointers: 1, velocityX: vx, velocityY: vy }]);
-    expect(handleAction.mock.calls).toEqual([['mousePosition', x, y]]);
+    await dragSteadily([1, 1, 1, 1], vx, vy);
+    expect(handleAction).toHaveBeenCalledTimes(3);
+    expect(afterFirstUpdate(handleAction, 1)).toEqual([
+      ['mousePosition', x, y],
+      ['mousePosition', x, y],
+    ]);
   });
 
   it('sends one pointer move per update, a resting finger included', async () => {
     const handleAction = await renderTouchpad();
-    await drag([
-      { numberOfPointers: 1, velocityX: 60, velocityY: 0 },
-      { numberOfPointers: 1, velocityX: 0, velocityY: 0 },
-      { numberOfPointers: 1, velocityX: 0, velocityY: -90 },
-    ]);
-    expect(handleAction.mock.calls).toEqual([
-      ['mousePosition', 2, 0],
-      ['mousePosition', 0, 0],
-      ['mousePosition', 0, -3],
-    ]);
+    await dragSteadily([1, 1, 1, 1, 1], 0, 0);
+    expect(handleAction.mock.calls).toEqual(Array(4).fill(['mousePosition', 0, 0]));
   });
 
   it('scrolls vertically then horizontally for two fingers', async () => {
     const handleAction = await renderTouchpad();
-    await drag([{ numberOfPointers: 2, velocityX: -499, velocityY: 999 }]);
-    expect(handleAction.mock.calls).toEqual([
+    await dragSteadily([2, 2, 2], -499, 999);
+    expect(afterFirstUpdate(handleAction, 2)).toEqual([
       ['scrollVertical', 1, 0],
       ['scrollHorizontal', 0, 0],
     ]);
   });
 
+  it('scrolls two fingers side by side moving straight down on no other axis', async () => {
+    const handleAction = await renderTouchpad();
+    const reports = sideBySideDownOnTheWeb(40);
+    await timedPan('touchpad-drag', reports, 4);
+    const calls = handleAction.mock.calls;
+    expect(calls).toHaveLength(2 * (reports.length - 1));
+    expect(calls.filter((_call, index) => index % 2 === 0).map(([command]) => command)).toEqual(
+      Array(reports.length - 1).fill('scrollVertical'),
+    );
+    const horizontal = calls.filter((_call, index) => index % 2 === 1);
+    expect(horizontal.map(([command, step]) => [command, step])).toEqual(
+      Array(reports.length - 1).fill(['scrollHorizontal', 0]),
+    );
+    expect(calls.at(-2)).toEqual(['scrollVertical', 2, 0]);
+  });
+
   it('reads the finger count at every update', async () => {
     const handleAction = await renderTouchpad();
-    await drag([
-      { numberOfPointers: 1, velocityX: 300, velocityY: 0 },
-      { numberOfPointers: 2, velocityX: 1500, velocityY: -1000 },
-      { numberOfPointers: 3, velocityX: 1500, velocityY: -1000 },
-      { numberOfPointers: 1, velocityX: 0, velocityY: 30 },
-    ]);
-    expect(handleAction.mock.calls).toEqual([
-      ['mousePosition', 10, 0],
+    await dragSteadily([1, 1, 1, 2, 3, 1], 610, -1100);
+    expect(afterFirstUpdate(handleAction, 1)).toEqual([
+      ['mousePosition', 20, -36],
       ['scrollVertical', -2, 0],
-      ['scrollHorizontal', 3, 0],
-      ['mousePosition', 0, 1],
+      ['scrollHorizontal', 1, 0],
+      ['mousePosition', 20, -36],
     ]);
   });
 
   it('sends nothing for three fingers', async () => {
     const handleAction = await renderTouchpad();
-    await drag([
-      { numberOfPointers: 3, velocityX: 900, velocityY: 900 },
-      { numberOfPointers: 4, velocityX: -900, velocityY: 900 },
-    ]);
+    await dragSteadily([3, 3, 4, 3], 900, 900);
     expect(handleAction).not.toHaveBeenCalled();
   });
 
   it('sends no click for a drag', async () => {
     const handleAction = await renderTouchpad();
-    await drag([{ numberOfPointers: 1, velocityX: 120, velocityY: 0 }]);
-    expect(handleAction.mock.calls.map(([command]) => command)).toEqual(['mousePosition']);
+    await dragSteadily([1, 1, 1], 120, 0);
+    expect(handleAction.mock.calls.map(([command]) => command)).toEqual([
+      'mousePosition',
+      'mousePosition',
+    ]);
   });
 });
 
@@ -164,6 +171,8 @@ describe('Touchpad recognisers', () => {
     const dragGesture = getByGestureTestId('touchpad-drag');
     const doubleTap = getByGestureTestId('touchpad-double-tap');
     const singleTap = getByGestureTestId('touchpad-tap');
+    // On Android the translation otherwise follows the finger placed last.
+    expect(dragGesture.config.avgTouches).toBe(true);
     expect(doubleTap.config.numberOfTaps).toBe(2);
     expect(doubleTap.config.requireToFail).toEqual([dragGesture.handlerTag]);
     expect(singleTap.config.requireToFail).toEqual([dragGesture.handlerTag, doubleTap.handlerTag]);

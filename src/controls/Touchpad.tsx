@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -6,6 +7,7 @@ import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/themes';
 import { commands, type PointerCommand } from './commands';
 import type { PointerAction } from './controlActions';
+import { DragVelocity } from './dragVelocity';
 import { touchpadMoves } from './touchpadSteps';
 import { TouchpadHelpRow } from './TouchpadHelpRow';
 
@@ -37,11 +39,19 @@ export function Touchpad({ handleAction }: TouchpadProps) {
   const { colors } = useAppTheme();
   useCurrentLanguage();
 
+  // Kept across renders: a redraw during a drag must not lose the positions measured so far.
+  const [velocity] = useState(() => new DragVelocity());
+
   const drag = Gesture.Pan()
     .runOnJS(true)
     .withTestId('touchpad-drag')
+    // The translation of all fingers' centroid on Android too, not of the last finger placed.
+    .averageTouches(true)
+    .onBegin(() => velocity.begin())
+    .onStart((event) => velocity.update(event.translationX, event.translationY))
     .onUpdate((event) => {
-      for (const move of touchpadMoves(event.numberOfPointers, event.velocityX, event.velocityY)) {
+      const { x, y } = velocity.update(event.translationX, event.translationY);
+      for (const move of touchpadMoves(event.numberOfPointers, x, y)) {
         handleAction(move.command, move.value1, move.value2);
       }
     });

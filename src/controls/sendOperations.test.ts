@@ -1,6 +1,6 @@
 import { readDevice } from '../store/deviceRecord';
 import type { ConnectionSocket } from '../connection/connectionSocket';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
 import { commands } from './commands';
 import { bindSendOperations } from './sendOperations';

@@ -1,5 +1,5 @@
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { logEvent } from '../store/logEvent';
 import {
   commands,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '../ui/useLatest';
 
 /**
  * Follows the soft keyboard's shown and hidden notifications while the calling surface is

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { useLabels } from '../ui/i18n';
 import { orange } from '../ui/palette';
 
 export interface AppearanceSwitchProps {
@@ -10,6 +11,7 @@ export interface AppearanceSwitchProps {
 
 /** The sun, the dark-mode switch and the moon. */
 export function AppearanceSwitch({ isDark, setIsDark }: AppearanceSwitchProps) {
+  const { label } = useLabels();
   return (
     <View style={styles.row}>
       <FontAwesome5 name="sun" size={25} color={orange} />
@@ -17,7 +19,7 @@ export function AppearanceSwitch({ isDark, setIsDark }: AppearanceSwitchProps) {
         style={styles.switch}
         value={isDark}
         onValueChange={() => setIsDark(!isDark)}
-        accessibilityLabel="Dark mode"
+        accessibilityLabel={label('Drawer.darkMode')}
       />
       <FontAwesome5 name="moon" size={25} color={orange} />
     </View>

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { replaceLinkOpener } from '../platform/openLink';
 import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
 import { pcAppLink } from '../store/constants';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { pc } from '../store/testing/fixtures';
 import { renderShell } from './testing/renderShell';
 

@@ -1,10 +1,16 @@
-import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerItemList,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ScreenHeight } from '../ui/layoutMetrics';
 import { lightGrey } from '../ui/palette';
 import { AppearanceSwitch } from './AppearanceSwitch';
+import { closedDrawerProps } from './closedDrawerProps';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerStatus } from './DrawerStatus';
 
@@ -36,8 +42,16 @@ export function DrawerContent({
   isDark,
 }: DrawerContentProps) {
   const menu = { backgroundColor: colors.menuBackground };
+  // The blocks are taller than the screen together; the link at the end scrolls clear of the
+  // system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView style={menu} bounces={false}>
+    <ScrollView
+      style={menu}
+      contentContainerStyle={{ paddingBottom: bottom }}
+      bounces={false}
+      {...closedDrawerProps(getDrawerStatusFromState(drawer.state) === 'closed')}
+    >
       <View style={[styles.top, { backgroundColor: colors.topBackground }]}>
         <DrawerStatus
           activeDevice={activeDevice}

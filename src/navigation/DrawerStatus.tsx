@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { t } from '../ui/i18n';
 import { white } from '../ui/palette';
 
@@ -10,7 +10,7 @@ export interface DrawerStatusProps {
   activeLanguage: string;
 }
 
-const logo = require('../../assets/icon.png') as number;
+const logo = require('../../assets/drawer-logo.png') as number;
 
 /** The logo beside the active device's connection state. */
 export function DrawerStatus({ activeDevice, connected, activeLanguage }: DrawerStatusProps) {

@@ -9,7 +9,7 @@ import { DevicesScreen } from '../screens/DevicesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LanguageScreen } from '../screens/LanguageScreen';
 import { TutorialScreen } from '../screens/TutorialScreen';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { logScreenView } from '../store/logEvent';
 import { t } from '../ui/i18n';
 import { lightBlack, lightBlue, lightGrey, orange } from '../ui/palette';

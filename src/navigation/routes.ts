@@ -1,4 +1,4 @@
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 
 export interface ScreenName {
   name: string;

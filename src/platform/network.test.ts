@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { fetchNetworkState, overrideNetworkState, subscribeNetworkState } from './network';
+import { fetchNetworkState, subscribeNetworkState } from './network';
 import type { NetworkState } from './networkState';
 
 const netInfo = jest.mocked(NetInfo);
@@ -26,10 +26,6 @@ function subscribe() {
   const stop = subscribeNetworkState((state) => seen.push(state));
   return { seen, report: (state: NetInfoState) => report(state), stop };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => overrideNetworkState(null));
 
 describe('network state', () => {
   it('asks the platform for no internet reachability probes', () => {
@@ -77,32 +73,6 @@ describe('network state', () => {
     stop();
     netInfo.fetch.mockResolvedValueOnce(reported);
     await expect(fetchNetworkState()).resolves.toEqual(expected);
-  });
-
-  it('gives every subscriber a pinned state and ignores the platform until it is cleared', async () => {
-    const pinned: NetworkState = {
-      isWifi: true,
-      ipAddress: '127.0.0.1',
-      subnetMask: '255.255.255.0',
-    };
-    const { seen, report, stop } = subscribe();
-    overrideNetworkState(pinned);
-    await flush();
-    report(netInfoState({ type: 'none', isConnected: false }));
-    await expect(fetchNetworkState()).resolves.toEqual(pinned);
-    const late: NetworkState[] = [];
-    const stopLate = subscribeNetworkState((state) => late.push(state));
-    expect(late).toEqual([pinned]);
-
-    netInfo.fetch.mockResolvedValueOnce(wifi);
-    overrideNetworkState(null);
-    await flush();
-    expect(seen).toEqual([
-      pinned,
-      { isWifi: true, ipAddress: '127.0.0.23', subnetMask: '255.255.255.0' },
-    ]);
-    stop();
-    stopLate();
   });
 
   it('stops the platform subscription on unsubscribe', () => {

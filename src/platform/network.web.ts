@@ -11,10 +11,9 @@ function pageAddress(): string | null {
   return dottedIPv4.test(host) ? host : null;
 }
 
-export const { subscribeNetworkState, fetchNetworkState, overrideNetworkState } =
-  makeNetworkAdapter((state) => {
-    // Browsers rarely tell Wi-Fi from other links: any connected link but a mobile one will do.
-    if (state.isConnected === false || state.type === 'cellular') return noNetwork;
-    const ipAddress = pageAddress();
-    return { isWifi: true, ipAddress, subnetMask: ipAddress === null ? null : '255.255.255.0' };
-  });
+export const { subscribeNetworkState, fetchNetworkState } = makeNetworkAdapter((state) => {
+  // Browsers rarely tell Wi-Fi from other links: any connected link but a mobile one will do.
+  if (state.isConnected === false || state.type === 'cellular') return noNetwork;
+  const ipAddress = pageAddress();
+  return { isWifi: true, ipAddress, subnetMask: ipAddress === null ? null : '255.255.255.0' };
+});

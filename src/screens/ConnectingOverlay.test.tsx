@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeDevice } from '../connection/testing/supervisorFakes';
-import type { Device } from '../store/device';
 import { readDevice } from '../store/deviceRecord';
+import type { Device } from '../wire/device';
 import {
   canChangeAddress,
   ConnectingOverlay,

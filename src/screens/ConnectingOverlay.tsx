@@ -10,7 +10,7 @@ import {
 
 import type { SetConnectionStatus } from '../connection/connectionSocket';
 import type { FoundAddress } from '../connection/foundAddress';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import {
   getIpInvalidMessage,
   getPortInvalidMessage,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NEWDEVICE } from '../navigation/routes';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';
 import { mediumGreen, mediumRed, navyMediumBlue, white } from '../ui/palette';

@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import {
   getIpInvalidMessage,
   getPortInvalidMessage,
@@ -12,6 +12,7 @@ import {
 import { t } from '../ui/i18n';
 import { IconInput } from '../ui/IconInput';
 import { getFontSize } from '../ui/layoutMetrics';
+import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { lightGreen, lightGrey, mediumGreen, mediumGrey } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
 import {
@@ -81,12 +82,12 @@ export function DeviceFormFields({ record, onChange }: DeviceFormFieldsProps) {
         <Text style={[styles.laptopLabel, { color: colors.text, fontSize: fontSize - 3 }]}>
           {`${t('NewDevice.laptopLabel')}?`}
         </Text>
-        <Switch
+        <OnOffSwitch
           accessibilityLabel={t('NewDevice.laptopLabel')}
           value={isLaptop}
           onValueChange={() => onChange({ IsLaptop: !isLaptop })}
-          trackColor={{ false: lightGrey, true: lightGreen }}
-          thumbColor={isLaptop ? mediumGreen : mediumGrey}
+          track={{ off: lightGrey, on: lightGreen }}
+          thumb={{ off: mediumGrey, on: mediumGreen }}
         />
       </View>
     </>

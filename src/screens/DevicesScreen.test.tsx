@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { getActiveDevice } from '../store/activeDevice';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { saveNewDevice } from '../store/saveNewDevice';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';

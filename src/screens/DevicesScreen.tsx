@@ -2,13 +2,13 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLatest } from '../controls/useLatest';
 import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import { useCameraPermissionRequest } from '../platform/camera';
 import { setActiveDevice } from '../store/activeDevice';
 import { deleteDevice } from '../store/deleteDevice';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { clearDeviceError } from '../store/deviceActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadDevices } from '../store/loadDevices';
@@ -17,9 +17,11 @@ import { Admob } from '../ui/Admob';
 import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
+import { useLatest } from '../ui/useLatest';
 import { DeviceCard } from './DeviceCard';
 import { DevicesErrorDialogs } from './DevicesErrorDialogs';
 import { FloatingActionButton } from './FloatingActionButton';
+import { headerNavigation } from './headerNavigation';
 import { NoDeviceView } from './NoDeviceView';
 import { QrScanner } from './QrScanner';
 import { useQrScanner } from './useQrScanner';
@@ -36,6 +38,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   const wifi = useAppSelector((state) => state.settings.wifi);
   const activeLanguage = useAppSelector((state) => state.settings.activeLanguage);
   const colors = useThemeColors();
+  const { bottom } = useSafeAreaInsets();
   const focused = useIsFocused();
 
   const scanner = useQrScanner(useCameraPermissionRequest());
@@ -128,9 +131,11 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    // The banner, the floating button and the scanner's close button all stay above the system's
+    // navigation bar.
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifi}
         screenName={DEVICES.name}
         activeLanguage={activeLanguage}

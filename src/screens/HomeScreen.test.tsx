@@ -8,7 +8,7 @@ import { ConnectionSupervisor } from '../connection/connectionSupervisor';
 import { makeSupervisorSources } from '../connection/supervisorSources';
 import { acceptance, makeDevice, makeFakeSources } from '../connection/testing/supervisorFakes';
 import type { RootDrawerParamList } from '../navigation/routes';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { loadDevicesSuccess, setActiveDeviceSuccess } from '../store/deviceActions';
 import { setActiveTab } from '../store/settingsActions';
 import { makeStore } from '../store/store';

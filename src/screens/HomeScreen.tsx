@@ -8,7 +8,7 @@ import { ControlPanel } from '../controls/ControlPanel';
 import { ControlTabBar } from '../controls/ControlTabBar';
 import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import { appName } from '../store/constants';
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { editDevice } from '../store/editDevice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { setActiveTab } from '../store/settingsActions';
@@ -19,6 +19,7 @@ import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { DeviceUnavailableView } from './DeviceUnavailableView';
+import { headerNavigation } from './headerNavigation';
 import { homeBody, showsOverlay } from './homeBody';
 import { NoDeviceView } from './NoDeviceView';
 import { useHomeBackButton } from './useHomeBackButton';
@@ -65,7 +66,7 @@ export function HomeScreen({
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        navigation={navigation}
+        navigation={headerNavigation(navigation)}
         wifiEnabled={wifiEnabled}
         screenName={appName}
         isMainScreen

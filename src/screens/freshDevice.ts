@@ -1,5 +1,5 @@
-import type { Device } from '../store/device';
 import { readDevice } from '../store/deviceRecord';
+import type { Device } from '../wire/device';
 
 /**
  * A short random text of lower-case letters and digits: a random fraction in base 36 without

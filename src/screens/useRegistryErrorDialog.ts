@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 
 /** The registry failures that the Devices screen explains, by the dialog that explains them. */
 export type RegistryErrorDialog = 'alreadySaved' | 'unreadableCode';

@@ -106,12 +106,13 @@ describe('deleteDevice', () => {
 
   it("reports a failed write of the list with the store's own error value", async () => {
     await saved([a, b], a);
+    const before = h.stored(DEVICES);
     const failure = new Error('write failed');
     h.failOn(DEVICES, 'setItem', failure);
     await h.run(deleteDevice('a1'));
     expect(h.types()).toEqual(['DELETE_DEVICE_REQUEST', 'DELETE_DEVICE_ERROR']);
     expect(h.store.getState().device.error).toBe(failure);
-    expect(h.stored(DEVICES)).toEqual([a, b]);
+    expect(h.stored(DEVICES)).toEqual(before);
   });
 
   it('reports a failed removal of the active device after its success', async () => {

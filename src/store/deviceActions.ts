@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 
 // The fields of each action travel in its payload under their own names; an error action may
 // also carry, in its meta, what its analytics event needs.

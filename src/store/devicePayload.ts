@@ -1,4 +1,4 @@
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import { readDevice } from './deviceRecord';
 
 // No QR code holds more characters than this, and a typed device is far shorter: a longer text

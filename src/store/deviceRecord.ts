@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 
 // A device is a flat record; members nested deeper than this are no device's, and a value that
 // deep is more than the store's checks and the JSON writer can walk.

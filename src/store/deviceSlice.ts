@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import {
   checkReviewError,
   checkReviewRequest,

@@ -1,5 +1,5 @@
 import { setActiveDevice } from './activeDevice';
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import { editDevice } from './editDevice';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';

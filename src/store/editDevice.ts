@@ -1,5 +1,5 @@
+import type { Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
-import type { Device } from './device';
 import { editDeviceError, editDeviceRequest, editDeviceSuccess } from './deviceActions';
 import { readDevice, readDeviceList } from './deviceRecord';
 import { settle } from './settle';

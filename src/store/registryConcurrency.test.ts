@@ -1,6 +1,6 @@
 import { setActiveDevice } from './activeDevice';
 import { deleteDevice } from './deleteDevice';
-import type { Device } from './device';
+import type { Device } from '../wire/device';
 import { editDevice } from './editDevice';
 import { saveNewDevice } from './saveNewDevice';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';

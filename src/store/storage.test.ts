@@ -151,6 +151,34 @@ describe('pass codes of stored devices', () => {
     await expect(getStorageValue(DEVICES)).resolves.toEqual(legacy);
   });
 
+  it.each([
+    ['saving a second PC', DEVICES, [device('demo', 'ignored'), device('b')]],
+    ['choosing another PC', ACTIVE_DEVICE, device('b')],
+  ] as const)(
+    'moves the code a seeded record carries under the other key on %s',
+    async (_name, key, value) => {
+      const seeded = device('demo', '482913');
+      storage.keyValue.entries.set(DEVICES, JSON.stringify([seeded]));
+      storage.keyValue.entries.set(ACTIVE_DEVICE, JSON.stringify(seeded));
+      await setStorageValue(key, value);
+      noCodeStored();
+      const other = key === DEVICES ? ACTIVE_DEVICE : DEVICES;
+      const kept = key === DEVICES ? device('demo', 'ignored') : seeded;
+      await expect(getStorageValue(other)).resolves.toEqual(other === DEVICES ? [seeded] : kept);
+      await expect(getStorageValue(key)).resolves.toEqual(value);
+    },
+  );
+
+  it('keeps the write when the other key cannot give up its carried code', async () => {
+    storage.keyValue.entries.set(ACTIVE_DEVICE, JSON.stringify(device('a', 'old-a')));
+    const setItem = storage.keyValue.setItem;
+    storage.keyValue.setItem = (key, text) =>
+      key === ACTIVE_DEVICE ? Promise.reject(new Error('full')) : setItem(key, text);
+    await expect(setStorageValue(DEVICES, [device('b')])).resolves.toBeUndefined();
+    await expect(getStorageValue(DEVICES)).resolves.toEqual([device('b')]);
+    await expect(getStorageValue(ACTIVE_DEVICE)).resolves.toEqual(device('a', 'old-a'));
+  });
+
   it('fails the write and leaves the stored records alone when protected storage fails', async () => {
     await setStorageValue(DEVICES, [device('a')]);
     const before = storedText(DEVICES);

@@ -71,13 +71,32 @@ async function storedIds(key: StorageKey): Promise<Set<string>> {
   }
 }
 
+function otherRecordKey(key: StorageKey): StorageKey {
+  return key === DEVICES ? ACTIVE_DEVICE : DEVICES;
+}
+
 // Codes whose record left `key` and is not under the other record key either. A failure here
 // leaves a code behind in protected storage, where it stays protected; the write itself stands.
 async function dropOrphanCodes(key: StorageKey, before: Set<string>, after: Set<string>) {
-  const otherKey = key === DEVICES ? ACTIVE_DEVICE : DEVICES;
-  const kept = await storedIds(otherKey);
+  const kept = await storedIds(otherRecordKey(key));
   const orphans = [...before].filter((id) => !after.has(id) && !kept.has(id));
   await Promise.allSettled(orphans.map((id) => protectedStorage().removeItem(id)));
+}
+
+// A record that still carries its code under the other key (written before codes moved out, or
+// seeded by hand) gives it up now too. Where `written` just filed a code under the same Id, that
+// code is the newer one and the carried one is dropped. A failure leaves the carried code where
+// it was, for the next write; the write itself stands.
+async function sealCarriedCodes(key: StorageKey, written: Set<string>): Promise<void> {
+  const otherKey = otherRecordKey(key);
+  const value = await readRaw(otherKey);
+  if (!recordsIn(value).some((record) => Object.hasOwn(record, 'DesktopCode'))) return;
+  const sealed = await mapRecords(value, (record) => {
+    if (!written.has(codeName(record))) return withoutCode(record);
+    const { DesktopCode: _dropped, ...rest } = record;
+    return Promise.resolve(rest);
+  });
+  await keyValueStorage().setItem(otherKey, JSON.stringify(sealed));
 }
 
 /**
@@ -92,6 +111,7 @@ export async function setStorageValue(key: StorageKey, value: unknown): Promise<
   const stripped = await mapRecords(value, withoutCode);
   await keyValueStorage().setItem(key, JSON.stringify(stripped));
   await dropOrphanCodes(key, before, idsIn(value));
+  await sealCarriedCodes(key, idsIn(value)).catch(() => undefined);
 }
 
 /** Reads `key`: the parsed value, null when absent; fails with "STORAGE_ERROR". */

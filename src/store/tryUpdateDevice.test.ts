@@ -75,7 +75,8 @@ describe('tryUpdateDevice against the companion', () => {
     h.seed(ACTIVE_DEVICE, first);
     const found = await companionOf(second);
     await h.run(tryUpdateDevice(found));
-    expect(h.stored(ACTIVE_DEVICE)).toEqual(first);
+    // Only its carried code moves out, to where the list's write just filed it.
+    expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(first));
     expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
     expect(h.types()).toContain('TRY_UPDATE_DEVICE_SUCCESS');
     expect(h.stored(DEVICES)).toEqual(

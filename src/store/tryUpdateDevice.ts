@@ -1,8 +1,8 @@
 import { askHostForCode } from '../connection/askHostForCode';
 import type { FoundAddress } from '../connection/foundAddress';
 import { deviceAddress } from '../connection/handshake';
+import type { Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
-import type { Device } from './device';
 import {
   tryUpdateDeviceError,
   tryUpdateDeviceRequest,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { noAds, type AdPlatform, type BannerProps } from '../platform/adPlatform';
 import { replaceAds } from '../platform/ads';
-import { overrideNetworkState } from '../platform/network';
+import { forgetNetworkState, reportNetworkState } from '../platform/testing/reportNetworkState';
 import { admobBannerPublicId } from '../store/constants';
 import { Admob } from './Admob';
 
@@ -21,7 +21,7 @@ function fakeAds(tag: () => Promise<void> = () => Promise.resolve()) {
 
 async function report(state: typeof wifi | typeof offline) {
   await act(async () => {
-    overrideNetworkState(state);
+    reportNetworkState(state);
     await Promise.resolve();
   });
 }
@@ -30,7 +30,7 @@ describe('Admob', () => {
   let restore = () => {};
   afterEach(() => {
     restore();
-    overrideNetworkState(null);
+    forgetNetworkState();
   });
 
   it('draws nothing where the ad platform is absent', async () => {
@@ -55,7 +55,7 @@ describe('Admob', () => {
   it('tags ad requests as under age on every report of a connection, until removed', async () => {
     const ads = fakeAds();
     restore = ads.restore;
-    overrideNetworkState(wifi);
+    reportNetworkState(wifi);
     await render(<Admob />);
     // Once when created, once for the connected report.
     expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(2);
@@ -71,7 +71,7 @@ describe('Admob', () => {
   it('ignores a failed configuration call and still shows the banner', async () => {
     const ads = fakeAds(() => Promise.reject(new Error('not ready')));
     restore = ads.restore;
-    overrideNetworkState(wifi);
+    reportNetworkState(wifi);
     await render(<Admob />);
     await report(wifi);
     expect(ads.platform.tagRequestsUnderAge).toHaveBeenCalledTimes(3);

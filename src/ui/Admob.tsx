@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentAds } from '../platform/ads';
+import { readDeploymentSettings } from '../platform/deploymentSettings';
 import { subscribeNetworkState } from '../platform/network';
-import { admobBannerPublicId } from '../store/constants';
+
+// The deployment's banner unit, the app setting the view reads.
+const { admobBannerPublicId } = readDeploymentSettings();
 
 // A failed configuration call changes nothing the user could act on.
 const ignore = () => undefined;

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldFocus } from './fieldFocus';
 import { lightBlue, lightGrey, lightRed } from './palette';
 
 export interface IconInputProps {
@@ -42,6 +43,7 @@ export function IconInput({
 }: IconInputProps) {
   const [touched, setTouched] = useState(false);
   const [invalid, setInvalid] = useState(false);
+  const [focused, setFocused] = useState(false);
   const rejects = (text: string) => checkIsInvalid !== undefined && !checkIsInvalid(text);
 
   // A field the user has not reached yet stays clean; once reached it follows its value, also
@@ -59,16 +61,20 @@ export function IconInput({
 
   return (
     <View style={[styles.field, customClasses]}>
-      <View style={[styles.box, invalid && styles.invalidBox]}>
+      <View style={[styles.box, invalid && styles.invalidBox, focused && fieldFocus.focusedBox]}>
         <FontAwesome5 name={icon} size={iconSize} color={iconColor} style={styles.icon} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, fieldFocus.input]}
           value={value}
           placeholder={placeholder}
           keyboardType={keyboardType}
           secureTextEntry={masked}
           underlineColorAndroid="transparent"
-          onFocus={() => setTouched(true)}
+          onFocus={() => {
+            setTouched(true);
+            setFocused(true);
+          }}
+          onBlur={() => setFocused(false)}
           onChangeText={edit}
         />
       </View>
@@ -90,6 +96,15 @@ const styles = StyleSheet.create({
   },
   invalidBox: { borderColor: lightRed },
   icon: { margin: 10 },
-  input: { flex: 1, color: '#424242', paddingTop: 10, paddingBottom: 10, paddingRight: 10 },
+  // A text box never wider than its share of the row: a browser's input is as wide as 20
+  // characters unless allowed to shrink.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: '#424242',
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingRight: 10,
+  },
   message: { color: lightRed, fontSize: 10 },
 });

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Device } from '../store/device';
+import type { Device } from '../wire/device';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 
@@ -16,7 +16,7 @@ const device: Device = {
 };
 
 function makeNavigation() {
-  return { toggleDrawer: jest.fn(), navigate: jest.fn() };
+  return { toggleDrawer: jest.fn(), goHome: jest.fn(), goToDevices: jest.fn() };
 }
 
 type Props = Omit<ScreenHeaderProps, 'navigation'> & {
@@ -45,7 +45,8 @@ describe('ScreenHeader on the home screen', () => {
     await fireEvent.press(menu);
     await fireEvent.press(menu);
     expect(navigation.toggleDrawer).toHaveBeenCalledTimes(2);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goHome).not.toHaveBeenCalled();
+    expect(navigation.goToDevices).not.toHaveBeenCalled();
     expect(styleOf('Norvane')).toMatchObject({ color: 'white', fontSize: 20 });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -62,7 +63,7 @@ describe('ScreenHeader on the home screen', () => {
       }),
     );
     await fireEvent.press(screen.getByText('anna'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Devices');
+    expect(navigation.goToDevices).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the menu button and the name without an active device', async () => {
@@ -93,7 +94,7 @@ describe('ScreenHeader on other screens', () => {
       header({ navigation, wifiEnabled: true, screenName: 'Language', activeLanguage: 'en' }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.goHome).toHaveBeenCalledTimes(1);
     expect(navigation.toggleDrawer).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });

@@ -2,17 +2,16 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEVICES, HOME } from '../navigation/routes';
-import type { Device } from '../store/device';
-import { isTranslationKey, t } from './i18n';
+import { isTranslationKey, t, useLabels } from './i18n';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
 import { useThemeColors } from './themes';
 
-/** What the header needs of the drawer navigator's handle. */
+/** Where the header's buttons lead; the screen that draws it knows the routes. */
 export interface HeaderNavigation {
   toggleDrawer(): void;
-  navigate(screen: typeof HOME.name | typeof DEVICES.name): void;
+  goHome(): void;
+  goToDevices(): void;
 }
 
 export interface ScreenHeaderProps {
@@ -22,7 +21,8 @@ export interface ScreenHeaderProps {
   screenName: string;
   isMainScreen?: boolean;
   activeLanguage?: string;
-  activeDevice?: Device;
+  /** The chosen PC's record, whose UserName the main screen shows. */
+  activeDevice?: { UserName: string };
 }
 
 function screenTitle(screenName: string, language: string | undefined): string {
@@ -60,18 +60,19 @@ export function ScreenHeader({
   activeDevice,
 }: ScreenHeaderProps) {
   const colors = useThemeColors();
+  const { label } = useLabels();
   const height = wifiEnabled ? HeaderHeight : HeaderHeight + ConnectionNotificationHeight;
   return (
     <View style={[styles.header, { height }]}>
       <View style={[styles.bar, { backgroundColor: colors.headerBackground }]}>
         {isMainScreen ? (
-          <SideButton label="Menu" onPress={() => navigation.toggleDrawer()}>
+          <SideButton label={label('Header.menu')} onPress={() => navigation.toggleDrawer()}>
             <View style={styles.menuBar} />
             <View style={[styles.menuBar, styles.nextMenuBar]} />
             <View style={[styles.menuBar, styles.nextMenuBar]} />
           </SideButton>
         ) : (
-          <SideButton label="Back" onPress={() => navigation.navigate(HOME.name)}>
+          <SideButton label={label('Header.back')} onPress={() => navigation.goHome()}>
             <FontAwesome5 name="arrow-left" size={20} color={white} />
           </SideButton>
         )}
@@ -82,7 +83,7 @@ export function ScreenHeader({
           <Pressable
             style={styles.deviceBox}
             accessibilityRole="button"
-            onPress={() => navigation.navigate(DEVICES.name)}
+            onPress={() => navigation.goToDevices()}
           >
             <FontAwesome5 name="user-check" size={14} color={white} />
             <Text style={styles.deviceName} numberOfLines={1}>

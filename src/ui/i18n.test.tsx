@@ -7,6 +7,9 @@ import {
   changeLanguage,
   currentLanguage,
   isTranslationKey,
+  keyLabel,
+  label,
+  labelTables,
   languageList,
   translate,
   translationTables,
@@ -77,6 +80,68 @@ describe('translation tables', () => {
     );
     expect(used).toContain('Header.noWifiConnection');
     expect(used.filter((key) => !isTranslationKey(key))).toEqual([]);
+  });
+});
+
+const englishLabels = translationKeys(labelTables.en);
+const otherLabelTables = Object.entries(labelTables).filter(([code]) => code !== 'en');
+
+describe('label tables', () => {
+  it('are a table of their own in each language of the texts', () => {
+    expect(Object.keys(labelTables)).toEqual(Object.keys(translationTables));
+    expect(englishLabels.filter((key) => isTranslationKey(key))).toEqual([]);
+  });
+
+  it.each(otherLabelTables)('%s holds the English labels in the same order', (_code, table) => {
+    expect(translationKeys(table)).toEqual(englishLabels);
+  });
+
+  it.each(Object.entries(labelTables))('%s has no empty label', (_code, table) => {
+    const empty = englishLabels.filter((key) => {
+      const text = textAt(table, key);
+      return typeof text !== 'string' || text.trim() === '';
+    });
+    expect(empty).toEqual([]);
+  });
+
+  it.each(otherLabelTables)('%s names the controls in its own words', (_code, table) => {
+    const copied = englishLabels.filter(
+      (key) => textAt(table, key) === textAt(labelTables.en, key),
+    );
+    // Key names such as "Esc" or "Alt" may stand unchanged; most labels may not.
+    expect(copied.length).toBeLessThan(englishLabels.length / 4);
+  });
+
+  it('cover every label the code looks up', () => {
+    const lookup = /\blabel\(\s*'([^']+)'/g;
+    const used = sourceFiles(join(__dirname, '..')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(lookup)].map((match) => match[1] ?? ''),
+    );
+    expect(used).toContain('Header.menu');
+    expect(used.filter((key) => !englishLabels.includes(key))).toEqual([]);
+  });
+});
+
+describe('label', () => {
+  afterEach(() => changeLanguage('en'));
+
+  it.each([
+    ['en', 'Menu', 'volume down', 'left ctrl'],
+    ['de-AT', 'Menü', 'leiser', 'Strg links'],
+    ['ru', 'Меню', 'тише', 'левый Ctrl'],
+    ['fr', 'Menu', 'volume down', 'left ctrl'],
+  ])('in %s names the menu %p, volume down %p and left ctrl %p', (language, menu, down, ctrl) => {
+    changeLanguage(language);
+    expect([label('Header.menu'), label('Media.volumeDown'), keyLabel('leftctrl')]).toEqual([
+      menu,
+      down,
+      ctrl,
+    ]);
+  });
+
+  it('names a key without a label by its key name', () => {
+    changeLanguage('hu');
+    expect([keyLabel('A'), keyLabel('f5'), keyLabel('space')]).toEqual(['A', 'f5', 'szóköz']);
   });
 });
 

@@ -2,6 +2,11 @@ import { I18n } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
 import { getLocaleIdentifier } from '../platform/locale';
+import { deLabels } from './labels/de';
+import { enLabels, type LabelKey } from './labels/en';
+import { huLabels } from './labels/hu';
+import { ruLabels } from './labels/ru';
+import { trLabels } from './labels/tr';
 import { de } from './translations/de';
 import { en, type TranslationKey } from './translations/en';
 import { hu } from './translations/hu';
@@ -10,6 +15,7 @@ import { translationKeys } from './translations/translationKeys';
 import { tr } from './translations/tr';
 
 export type { TranslationKey } from './translations/en';
+export type { LabelKey } from './labels/en';
 
 export interface Language {
   shortCode: string;
@@ -27,6 +33,11 @@ export const languageList: readonly Language[] = [
 
 export const translationTables = { en, hu, tr, de, ru } as const;
 
+/** Screen-reader names of controls, a table of their own beside each language's texts. */
+export const labelTables = { en: enLabels, hu: huLabels, tr: trLabels, de: deLabels, ru: ruLabels };
+// Kept apart from the texts under a group of their own, looked up with the same fallback.
+const labelScope = 'Labels';
+
 // Phones report "de_AT"; the tables and the fallback work on "de-AT". The lookup reads its tables
 // by member name, so a stored code such as "valueOf" would reach a member every object inherits:
 // it is read as the unknown language it is, which is English.
@@ -40,6 +51,9 @@ const i18n = new I18n(translationTables, {
   locale: normalise(getLocaleIdentifier() ?? 'en'),
   enableFallback: true,
 });
+for (const [code, labels] of Object.entries(labelTables)) {
+  i18n.store({ [code]: { [labelScope]: labels } });
+}
 // A key no table holds shows itself rather than an English-looking guess.
 i18n.missingTranslation.register('key', (_i18n, scope) =>
   Array.isArray(scope) ? scope.join('.') : String(scope),
@@ -63,6 +77,23 @@ export function isTranslationKey(key: string): key is TranslationKey {
   return knownKeys.has(key);
 }
 
+/** The screen-reader name of a control in the current language. */
+export function label(key: LabelKey): string {
+  return i18n.t(`${labelScope}.${key}`);
+}
+
+const labelKeys: ReadonlySet<string> = new Set(translationKeys(enLabels));
+
+function isLabelKey(key: string): key is LabelKey {
+  return labelKeys.has(key);
+}
+
+/** The name of a key, by the key name that is sent: its label, or the name itself. */
+export function keyLabel(keyName: string): string {
+  const key = `Keys.${keyName}`;
+  return isLabelKey(key) ? label(key) : keyName;
+}
+
 /** Makes `language` the current language of every lookup without an explicit one. */
 export function changeLanguage(language: string): void {
   i18n.locale = normalise(language);
@@ -70,6 +101,12 @@ export function changeLanguage(language: string): void {
 
 export function currentLanguage(): string {
   return i18n.locale;
+}
+
+/** The label lookup, redrawing the caller whenever `changeLanguage` sets another language. */
+export function useLabels(): { label: typeof label; keyLabel: typeof keyLabel } {
+  useCurrentLanguage();
+  return { label, keyLabel };
 }
 
 /** The current language, redrawing the caller whenever `changeLanguage` sets another. */

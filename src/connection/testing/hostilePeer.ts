@@ -2,7 +2,7 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 import { WebSocketServer } from 'ws';
 
-import { acceptanceReply } from '../handshake';
+import { acceptanceReply } from '../../wire/acceptanceReply';
 
 /**
  * What a hostile host on the companion's port does: take TCP and never answer the upgrade, echo

@@ -1,5 +1,5 @@
 import type { AppPhase } from '../../platform/appState';
-import type { Device } from '../../store/device';
+import type { Device } from '../../wire/device';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
 import type { FoundAddress } from '../foundAddress';

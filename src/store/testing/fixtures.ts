@@ -1,4 +1,4 @@
-import type { Device } from '../device';
+import type { Device } from '../../wire/device';
 
 /** A saved PC as the device form or the companion's QR code gives it. */
 export function pc(id: string, changes: Partial<Device> = {}): Device {

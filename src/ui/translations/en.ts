@@ -1,3 +1,5 @@
+import type { TableKey, TableShape } from './tableTypes';
+
 export const en = {
   Screens: {
     Home: 'Home',
@@ -129,14 +131,8 @@ export const en = {
   },
 };
 
-type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
-
 /** A table's shape: the English groups and keys, each leaf a text of its own language. */
-export type TranslationTable = Texts<typeof en>;
-
-type KeysOf<T, Prefix extends string = ''> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
-}[keyof T & string];
+export type TranslationTable = TableShape<typeof en>;
 
 /** Every dotted key of the tables, such as "Devices.invalidPassword". */
-export type TranslationKey = KeysOf<typeof en>;
+export type TranslationKey = TableKey<typeof en>;
