@@ -8,7 +8,8 @@ import { subnetHosts } from './subnet';
 // deadline outlasts an absent host, lest later probes time out in the queue before they are
 // ever sent.
 export const scanPlan: ScanPlan = {
-  hosts: (network) => subnetHosts(network.ipAddress, network.subnetMask),
+  hosts: (network, preferredAddress) =>
+    subnetHosts(network.ipAddress, network.subnetMask, preferredAddress),
   concurrency: 56,
   probeDeadlineMs: 4000,
 };
