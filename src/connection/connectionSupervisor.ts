@@ -1,6 +1,6 @@
 import type { AppPhase } from '../platform/appState';
 import type { Device } from '../store/device';
-import { CheckRound } from './CheckRound';
+import { CheckRound } from '../store/CheckRound';
 import type { ConnectionSocket } from './connectionSocket';
 import type { FoundAddress } from './foundAddress';
 

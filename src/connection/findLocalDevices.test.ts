@@ -4,7 +4,7 @@ import {
   type ScanEventName,
   type ScannerOptions,
 } from './findLocalDevices';
-import type { HostProbe } from './probeHost';
+import type { HostProbe } from './hostProbe';
 
 /** A probe the test answers by hand, or the deadline given to it ends. */
 interface FakeProbe {

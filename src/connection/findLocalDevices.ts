@@ -1,6 +1,7 @@
 import { discoverTimeout } from '../store/constants';
 import type { FoundAddress } from './foundAddress';
-import { probeHost, type HostProbe, type ProbeHost } from './probeHost';
+import type { HostProbe, ProbeHost } from './hostProbe';
+import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
 import { scanPlan } from './scanPlan';
 

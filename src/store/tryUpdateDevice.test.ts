@@ -10,7 +10,7 @@ import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
 import { tryUpdateDevice } from './tryUpdateDevice';
-import { CheckRound } from '../connection/CheckRound';
+import { CheckRound } from './CheckRound';
 
 installNodeWebSocket();
 

@@ -1,5 +1,5 @@
 import { askHostForCode } from '../connection/askHostForCode';
-import type { CheckRound } from '../connection/CheckRound';
+import type { CheckRound } from './CheckRound';
 import type { FoundAddress } from '../connection/foundAddress';
 import { deviceAddress, deviceCode } from '../connection/handshake';
 import { setActiveDevice } from './activeDevice';

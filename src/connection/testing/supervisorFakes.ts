@@ -1,6 +1,6 @@
 import type { AppPhase } from '../../platform/appState';
 import type { Device } from '../../store/device';
-import type { CheckRound } from '../CheckRound';
+import type { CheckRound } from '../../store/CheckRound';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
 import type { FoundAddress } from '../foundAddress';
