@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+import { stopWebServer, type AppSession } from './harness/appSession';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { openWithPc, receivedAfter, savedPc as savedPcWith, shownAfter } from './harness/savedPc';
 
 // Addresses of their own, where no other journey's simulator answers.
 const oldHost = '127.0.0.201';
 const newHost = '127.0.0.1';
 const newPort = 50001;
 const code = '24680';
-// The harness resolves only 127.0.0.1; these journeys need the rest of the loopback range too.
-const loopbackOnly = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.*, EXCLUDE localhost'];
+const savedPc = (host: string, port: number, desktopCode = code) =>
+  savedPcWith(host, port, desktopCode);
 
 let session: AppSession | null = null;
 const simulators: Kestrova[] = [];
@@ -30,43 +31,8 @@ async function simulator(options: Parameters<typeof startSimulator>[0]): Promise
   return started;
 }
 
-function savedPc(host: string, port: number, desktopCode = code) {
-  return {
-    Id: 'e2e-pc',
-    Name: 'Office PC',
-    UserName: 'anna',
-    IpAddress: host,
-    Port: port,
-    DesktopCode: desktopCode,
-    IsLaptop: false,
-  };
-}
-
-/** A returning user (tutorial done) whose one saved PC is the active one. */
-function openWithPc(device: ReturnType<typeof savedPc> | null, colorScheme?: 'light' | 'dark') {
-  const stored: Record<string, string> = {
-    setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-    darkMode: JSON.stringify(colorScheme === 'dark'),
-  };
-  if (device) {
-    stored.devices = JSON.stringify([device]);
-    stored.activeDevice = JSON.stringify(device);
-  }
-  return openApp({ stored, colorScheme, extraFlags: loopbackOnly });
-}
-
 function controlsShown(app: AppSession) {
   return app.page.getByLabel('Touchpad').waitFor({ timeout: 30_000 });
-}
-
-/** Milliseconds from the start of the page's navigation until `text` shows. */
-async function shownAfter(app: AppSession, text: string): Promise<number> {
-  const handle = await app.page.waitForFunction(
-    (wanted) => document.body.innerText.includes(wanted) && performance.now(),
-    text,
-    { timeout: 30_000, polling: 'raf' },
-  );
-  return Number(await handle.jsonValue());
 }
 
 /** Console lines of the page that tell of a failed connection. */
@@ -103,8 +69,7 @@ describe('the moved PC', () => {
         const stored = JSON.parse((await session.storedText('devices')) ?? '[]');
         assert.equal(stored[0]?.IpAddress, placement.host);
         assert.equal(stored[0]?.Port, placement.port);
-        const timeOrigin = await session.page.evaluate(() => performance.timeOrigin);
-        const connectedAt = Date.parse(handshake?.receivedAt ?? '') - timeOrigin;
+        const connectedAt = await receivedAfter(session, handshake);
         // The attempt at the old address is the one socket that may fail; the probes are quiet.
         assert.ok(
           failures.length <= 1,

@@ -5,6 +5,7 @@ import {
   type ScannerOptions,
 } from './findLocalDevices';
 import type { HostProbe } from './hostProbe';
+import { scanPlan } from './scanPlan';
 
 /** A probe the test answers by hand, or the deadline given to it ends. */
 interface FakeProbe {
@@ -205,7 +206,7 @@ describe('FindLocalDevices', () => {
     scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
     await settle();
     expect(probes.inFlight()).toHaveLength(506);
-    await jest.advanceTimersByTimeAsync(499);
+    await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs - 1);
     expect(events.some((entry) => entry.event === 'NO_DEVICES')).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(events.at(-1)?.event).toBe('NO_DEVICES');

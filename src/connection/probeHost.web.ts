@@ -29,7 +29,8 @@ onmessage = ({ data }) => {
 `;
 
 // Kept under the about 250 pending connects at which the browser stops opening new ones.
-const budget = makeSilentBudget(200, 140_000);
+export const silentProbes = { limit: 200, holdMs: 140_000 };
+const budget = makeSilentBudget(silentProbes.limit, silentProbes.holdMs);
 const waiting = new Map<number, (outcome: Outcome) => void>();
 let nextId = 0;
 let worker: Worker | null | undefined;

@@ -10,10 +10,10 @@ export interface ScanPlan {
 }
 
 // A /24 on both ports fits in one wave, so a scan of silent hosts is over in about one deadline.
-// Wi-Fi peers open a WebSocket in well under the deadline; absent ones never answer at all.
+// A Wi-Fi peer in power save answers a connect within about 100-200 ms; absent ones never do.
 export const scanPlan: ScanPlan = {
   hosts: (network, preferredAddress) =>
     subnetHosts(network.ipAddress, network.subnetMask, preferredAddress),
   concurrency: 512,
-  probeDeadlineMs: 500,
+  probeDeadlineMs: 300,
 };
