@@ -196,25 +196,26 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   );
   const android = lines.find((line) => line.plan.startsWith('Android'));
   const nativeFirst = android ? median(android.runs.map((r) => r.firstFoundMs)) : floorFirst;
-  const roads: [string, ScanModel][] = [
+  const walk: ScanModel = {
+    kind: 'walk',
+    targets: hosts.flatMap((host) => ports.map((port) => ({ host, port }))),
+    concurrency: androidWalk.concurrency,
+    probeDeadlineMs: androidWalk.probeDeadlineMs,
+  };
+  const expoGo = `without the native module (Expo Go): the WebSocket walk, ${androidWalk.concurrency} at once, ${androidWalk.probeDeadlineMs} ms`;
+  const roads: [string, ScanModel, { host: string; port: number }][] = [
     [
       android
         ? 'native scan (the JVM core first found)'
         : 'native scan, stand-in: first found at the Node floor first hit (the JVM core line is not in this build)',
       { kind: 'native', firstFoundMs: nativeFirst },
+      pc,
     ],
-    [
-      `without the native module (Expo Go): the WebSocket walk, ${androidWalk.concurrency} at once, ${androidWalk.probeDeadlineMs} ms`,
-      {
-        kind: 'walk',
-        targets: hosts.flatMap((host) => ports.map((port) => ({ host, port }))),
-        concurrency: androidWalk.concurrency,
-        probeDeadlineMs: androidWalk.probeDeadlineMs,
-      },
-    ],
+    [expoGo, walk, pc],
+    [`${expoGo}, the PC at ${nearPc.host}:${nearPc.port}`, walk, nearPc],
   ];
-  for (const [name, scan] of roads) {
-    const road = modelRoad(scan, pc, savedHost, peer);
+  for (const [name, scan, place] of roads) {
+    const road = modelRoad(scan, place, savedHost, peer);
     const at = (value: number | null) => (value === null ? 'never' : `${value.toFixed(0)} ms`);
     console.log(`  ${name}`);
     console.log(
