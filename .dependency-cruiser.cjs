@@ -20,8 +20,18 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(?!platform/)' },
       to: {
-        path: 'node_modules/(@react-native-async-storage/async-storage|@react-native-community/netinfo|expo-secure-store|expo-localization|expo-store-review|expo-screen-orientation|expo-splash-screen|expo-camera|expo-constants|react-native-google-mobile-ads|@react-native-firebase/[^/]+)/',
+        path: 'node_modules/(@react-native-async-storage/async-storage|@react-native-community/netinfo|expo-secure-store|expo-localization|expo-store-review|expo-splash-screen|expo-camera|expo-constants|react-native-google-mobile-ads|@react-native-firebase/[^/]+)/',
       },
+    },
+    {
+      name: 'lan-scanner-only-in-its-adapter',
+      comment: 'The local native module is reached through src/platform/lanScanner.ts alone.',
+      severity: 'error',
+      // Its test fake stands in for it.
+      from: {
+        pathNot: '^(src/platform/lanScanner\\.ts|src/platform/testing/|modules/lan-scanner/)',
+      },
+      to: { path: '^modules/lan-scanner/' },
     },
     {
       name: 'store-below-connection-and-controls',

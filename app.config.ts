@@ -13,17 +13,39 @@ const admobAndroidAppId =
 // Analytics reach the native SDK only in builds given a project file; others keep events on the device.
 const googleServicesFile = process.env.NORVANE_GOOGLE_SERVICES_FILE;
 
+const version = '3.4.0';
+
+/** A number that grows with every release: 3.4.0 gives 30400; minor and patch stay below 100. */
+export function versionCodeOf(release: string): number {
+  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(release);
+  if (parts === null) throw new Error(`version ${release} is not major.minor.patch below 100`);
+  const [major, minor, patch] = parts.slice(1).map(Number) as [number, number, number];
+  return major * 10000 + minor * 100 + patch;
+}
+
+// The permissions the app uses come with its libraries (camera, network state, WebSocket); these
+// are the ones the native template and libraries would add beside them.
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const config: ExpoConfig = {
   name: 'Norvane',
   slug: 'norvane',
-  version: '3.4.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.norvane.remote',
+    versionCode: versionCodeOf(version),
+    blockedPermissions,
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#4682B4',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -41,10 +63,17 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
+    // Kestrova speaks plain ws:// on the LAN, which Android refuses by default.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     'expo-secure-store',
     'expo-localization',
-    'expo-screen-orientation',
-    ['expo-camera', { cameraPermission: 'Norvane reads the QR code that your PC shows.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Norvane reads the QR code that your PC shows.',
+        recordAudioAndroid: false,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       // The app ships for Android; the ad platform's public iOS test id keeps the plugin's iOS half valid.

@@ -1,70 +1,26 @@
 // Draws the four tutorial pictures (assets/tutorial/help-stepN.jpg) with the browser that the
 // journeys use: `npx tsx scripts/drawTutorialPictures.ts`.
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { launchChromium } from '../e2e/harness/launchChromium';
+import { drawPictures } from './pictures/drawPictures';
+import {
+  arrowDown,
+  blue,
+  green,
+  ink,
+  monitor,
+  orange,
+  paper,
+  phone,
+  pointer,
+  qr,
+  touchpadScreen,
+  wifi,
+} from './pictures/pictureParts';
 
 const width = 640;
 const height = 480;
 const folder = resolve(__dirname, '..', 'assets', 'tutorial');
-
-const orange = '#FEBE29';
-const ink = '#2B3A55';
-const blue = '#4682B4';
-const green = '#23BB74';
-const paper = '#FFFFFF';
-
-const monitor = (x: number, y: number, screen: string) => `
-  <g transform="translate(${x} ${y})">
-    <rect x="0" y="0" width="300" height="200" rx="14" fill="${ink}"/>
-    <rect x="14" y="14" width="272" height="160" rx="4" fill="${paper}"/>
-    <g transform="translate(14 14)">${screen}</g>
-    <rect x="125" y="200" width="50" height="36" fill="${ink}"/>
-    <rect x="85" y="232" width="130" height="14" rx="7" fill="${ink}"/>
-  </g>`;
-
-const phone = (x: number, y: number, screen: string) => `
-  <g transform="translate(${x} ${y})">
-    <rect x="0" y="0" width="150" height="280" rx="22" fill="${ink}"/>
-    <rect x="10" y="26" width="130" height="228" rx="6" fill="${paper}"/>
-    <rect x="55" y="10" width="40" height="6" rx="3" fill="#5B6B88"/>
-    <g transform="translate(10 26)">${screen}</g>
-  </g>`;
-
-// A small fixed pattern that reads as a QR code at a glance.
-function qr(x: number, y: number, cell: number): string {
-  const rows = [
-    '1111111010111',
-    '1000001001001',
-    '1011101011101',
-    '1011101000101',
-    '1011101011001',
-    '1000001010111',
-    '1111111010101',
-    '0000000011000',
-    '1101011110110',
-    '0110100101011',
-    '1010111011101',
-    '0011010100110',
-    '1110101101011',
-  ];
-  return rows
-    .flatMap((row, r) =>
-      [...row].map((bit, c) =>
-        bit === '1'
-          ? `<rect x="${x + c * cell}" y="${y + r * cell}" width="${cell}" height="${cell}" fill="${ink}"/>`
-          : '',
-      ),
-    )
-    .join('');
-}
-
-const arrowDown = (x: number, y: number, colour: string) => `
-  <g transform="translate(${x} ${y})" fill="${colour}">
-    <rect x="-16" y="0" width="32" height="60" rx="6"/>
-    <path d="M -44 52 L 44 52 L 0 100 Z"/>
-  </g>`;
 
 const pictures: string[] = [
   // 1: download the companion program and install it on the PC.
@@ -104,46 +60,15 @@ const pictures: string[] = [
     `<circle cx="395" cy="80" r="26" fill="${green}"/>
      <path d="M 395 66 L 395 94 M 381 80 L 409 80" stroke="${paper}" stroke-width="7" stroke-linecap="round"/>`,
   // 4: the phone's touchpad moves the pointer on the PC over Wi-Fi.
-  phone(
-    40,
-    110,
-    `
-      <rect x="12" y="16" width="106" height="150" rx="8" fill="#E3E8F0"/>
-      <circle cx="70" cy="100" r="14" fill="${blue}"/>
-      <rect x="12" y="176" width="50" height="36" rx="6" fill="${blue}"/>
-      <rect x="68" y="176" width="50" height="36" rx="6" fill="${blue}"/>`,
-  ) +
-    monitor(
-      300,
-      110,
-      `
-      <g transform="translate(150 60)"><path d="M 0 0 L 0 56 L 15 42 L 28 68 L 38 63 L 25 38 L 45 38 Z" fill="${ink}"/></g>`,
-    ) +
-    [26, 48, 70]
-      .map(
-        (r) =>
-          `<path d="M ${245 - r} ${150 - r * 0.2} A ${r} ${r} 0 0 1 ${245 + r} ${150 - r * 0.2}" stroke="${ink}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
-      )
-      .join('') +
-    `<circle cx="245" cy="154" r="8" fill="${ink}"/>`,
+  phone(40, 110, touchpadScreen()) + monitor(300, 110, pointer(150, 60, ink)) + wifi(245, 154, ink),
 ];
 
-async function draw(): Promise<void> {
-  mkdirSync(folder, { recursive: true });
-  const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width, height } });
-  for (const [index, picture] of pictures.entries()) {
-    await page.setContent(
-      `<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-        `<rect width="${width}" height="${height}" fill="${orange}"/>${picture}</svg></body>`,
-    );
-    await page.screenshot({
-      path: join(folder, `help-step${index + 1}.jpg`),
-      type: 'jpeg',
-      quality: 82,
-    });
-  }
-  await browser.close();
-}
-
-void draw();
+void drawPictures(
+  pictures.map((picture, index) => ({
+    file: join(folder, `help-step${index + 1}.jpg`),
+    width,
+    height,
+    svg: picture,
+    background: orange,
+  })),
+);

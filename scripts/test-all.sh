@@ -21,9 +21,13 @@ step "dependency cycles"
 npm run --silent cycles
 step "unit and integration tests"
 npx jest --ci
+step "native scanner core on the JVM"
+bash scripts/test-jvm.sh
 step "web export"
 npm run --silent export:web
 step "Android JS export"
 npm run --silent export:android
+step "Android native project (offline prebuild)"
+npm run --silent check:prebuild
 step "browser journeys"
 npm run --silent e2e

@@ -17,6 +17,8 @@ export interface AppSessionOptions {
   /** A phone-sized portrait window by default. */
   viewport?: { width: number; height: number };
   extraFlags?: readonly string[];
+  /** System bars the page reports as safe-area insets (CSS env(safe-area-inset-*)), as a phone does. */
+  safeAreaInsets?: { top: number; bottom: number };
 }
 
 export interface AppSession {
@@ -64,6 +66,12 @@ async function openProfile(options: AppSessionOptions) {
     return route.abort('addressunreachable');
   });
   const page = await context.newPage();
+  if (options.safeAreaInsets) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { ...options.safeAreaInsets, left: 0, right: 0 },
+    });
+  }
   const session: AppSession = {
     page,
     context,

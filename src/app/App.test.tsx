@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { lockPortrait } from '../platform/orientation';
 import { hideSplash } from '../platform/splash';
 import { installMemoryStorage, type MemoryStorage } from '../platform/testing/memoryStorage';
 import App from './App';
@@ -8,7 +7,6 @@ import { AppContainer, type AppContainerProps } from './AppContainer';
 import { appStore } from './appStore';
 
 jest.mock('./AppContainer', () => ({ AppContainer: jest.fn(() => null) }));
-jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 
 const container = jest.mocked(AppContainer);
@@ -40,7 +38,6 @@ describe('App start-up', () => {
   ])('hands %s to the root container', async (_name, stored, props) => {
     Object.entries(stored).forEach(([key, text]) => storage.keyValue.entries.set(key, text));
     await expect(start()).resolves.toEqual(props);
-    expect(lockPortrait).toHaveBeenCalledTimes(1);
   });
 
   it('reads the setup date, then dark mode, not through the store', async () => {

@@ -4,19 +4,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { lockPortrait } from '../platform/orientation';
 import { hideSplash } from '../platform/splash';
 import { AppContainer } from './AppContainer';
 import { appStore } from './appStore';
 import { prepareDefaultVariables, type StartValues } from './prepareDefaultVariables';
 
-/** The root: start-up reads under the splash screen, then the store and the root container. */
+/**
+ * The root: start-up reads under the splash screen, then the store and the root container. The
+ * portrait lock is the manifest's (app.config.ts), in force before the first frame.
+ */
 export default function App() {
   const [startValues, setStartValues] = useState<StartValues | null>(null);
 
   useEffect(() => {
     let shown = true;
-    void lockPortrait();
     void prepareDefaultVariables().then((values) => {
       if (shown) setStartValues(values);
     });

@@ -1,3 +1,4 @@
+import { nativeLanScanner } from '../platform/lanScanner';
 import { discoverTimeout, ports } from '../store/constants';
 import {
   FindLocalDevices,
@@ -18,6 +19,11 @@ function isUsable(found: FoundAddress): boolean {
   );
 }
 
+/** The native scanner where the build links it; the TypeScript one elsewhere (web, tests, Expo Go). */
+export function defaultScanner(): LocalDevicesScanner {
+  return nativeLanScanner ?? FindLocalDevices;
+}
+
 /** Runs one LAN discovery at a time for the supervisor and hands it what the scanner reports. */
 export class LocalDeviceFinder {
   Timeout: number;
@@ -31,7 +37,7 @@ export class LocalDeviceFinder {
   constructor(
     timeout: number = discoverTimeout,
     scanPorts: readonly number[] = [],
-    private readonly scanner: LocalDevicesScanner = FindLocalDevices,
+    private readonly scanner: LocalDevicesScanner = defaultScanner(),
   ) {
     this.Timeout = timeout;
     this.Ports = scanPorts;

@@ -1,4 +1,5 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../ui/themes';
 import { ControlTabButton } from './ControlTabButton';
@@ -11,13 +12,16 @@ export interface ControlTabBarProps {
 
 export function ControlTabBar({ activeTab, setActiveTab }: ControlTabBarProps) {
   const { colors } = useAppTheme();
+  // The bar's colour runs on under the system's navigation bar; its buttons stay above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View
       accessibilityRole="tablist"
       style={[
         styles.bar,
         {
-          height: Dimensions.get('screen').height * 0.07,
+          height: Dimensions.get('screen').height * 0.07 + bottom,
+          paddingBottom: bottom,
           backgroundColor: colors.controlMenuBackground,
         },
       ]}

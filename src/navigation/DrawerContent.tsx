@@ -1,5 +1,6 @@
 import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Device } from '../store/device';
 import { ScreenHeight } from '../ui/layoutMetrics';
@@ -36,8 +37,11 @@ export function DrawerContent({
   isDark,
 }: DrawerContentProps) {
   const menu = { backgroundColor: colors.menuBackground };
+  // The blocks are taller than the screen together; the link at the end scrolls clear of the
+  // system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView style={menu} bounces={false}>
+    <ScrollView style={menu} contentContainerStyle={{ paddingBottom: bottom }} bounces={false}>
       <View style={[styles.top, { backgroundColor: colors.topBackground }]}>
         <DrawerStatus
           activeDevice={activeDevice}

@@ -11,7 +11,7 @@ export interface DrawerStatusProps {
   activeLanguage: string;
 }
 
-const logo = require('../../assets/icon.png') as number;
+const logo = require('../../assets/drawer-logo.png') as number;
 
 /** The logo beside the active device's connection state. */
 export function DrawerStatus({ activeDevice, connected, activeLanguage }: DrawerStatusProps) {

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
 import type { Device } from '../store/device';
@@ -62,6 +63,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const error = useAppSelector((state) => state.device.error);
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
 
   const [form, setForm] = useState(freshForm);
   // Set when the error dialog was closed by the back button or a swipe, until the next Save.
@@ -131,7 +133,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
         activeLanguage={activeLanguage}
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.content, { minHeight: height - 140 }]}>
+        <View style={[styles.content, { minHeight: height - 140, marginBottom: bottom }]}>
           <DeviceFormFields record={record} onChange={change} />
           <View style={styles.buttons}>
             <AppButton
@@ -163,7 +165,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
           dispatch(clearDeviceError());
         }}
       />
-      <View style={styles.banner}>
+      <View style={[styles.banner, { bottom }]}>
         <Admob />
       </View>
     </View>
@@ -182,5 +184,5 @@ const styles = StyleSheet.create({
     paddingBottom: 60,
   },
   buttons: { gap: 10 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  banner: { position: 'absolute', left: 0, right: 0 },
 });

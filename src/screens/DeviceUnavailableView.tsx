@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEVICES } from '../navigation/routes';
 import { styles as buttonShapes } from '../ui/buttonStyles';
@@ -38,8 +39,10 @@ export function DeviceUnavailableView({
   const colors = useThemeColors();
   const window = useWindowDimensions();
   const screen = Dimensions.get('screen');
+  // The buttons at the foot stay above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bands}>
+    <View style={[styles.bands, { paddingBottom: bottom }]}>
       <View style={[styles.titleBand, { maxHeight: 0.1 * screen.height }]}>
         <View style={[buttonShapes.highlightedWithoutMargin, styles.title]}>
           <FontAwesome5 name="exclamation-triangle" size={23} color={white} />

@@ -2,6 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLatest } from '../controls/useLatest';
 import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
@@ -36,6 +37,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   const wifi = useAppSelector((state) => state.settings.wifi);
   const activeLanguage = useAppSelector((state) => state.settings.activeLanguage);
   const colors = useThemeColors();
+  const { bottom } = useSafeAreaInsets();
   const focused = useIsFocused();
 
   const scanner = useQrScanner(useCameraPermissionRequest());
@@ -128,7 +130,9 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    // The banner, the floating button and the scanner's close button all stay above the system's
+    // navigation bar.
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
       <ScreenHeader
         navigation={navigation}
         wifiEnabled={wifi}

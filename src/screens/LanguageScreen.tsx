@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LANGUAGE, type RootDrawerParamList } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -31,16 +31,18 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
   const wifi = useAppSelector((state) => state.settings.wifi);
   const current = useCurrentLanguage();
   const colors = useThemeColors();
+  const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    // The banner at the bottom stays above the system's navigation bar.
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingBottom: bottom }]}>
       <ScreenHeader
         navigation={navigation}
         wifiEnabled={wifi}
         screenName={LANGUAGE.name}
         activeLanguage={activeLanguage}
       />
-      <SafeAreaView style={styles.list} edges={['left', 'right', 'bottom']}>
+      <View style={styles.list}>
         <ScrollView>
           {languageList.map((language) => {
             const checked = isCurrentLanguage(language, current);
@@ -60,7 +62,7 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
             );
           })}
         </ScrollView>
-      </SafeAreaView>
+      </View>
       <Admob />
     </View>
   );

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HOME, type RootDrawerParamList } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -27,6 +28,7 @@ export function TutorialScreen({ navigation }: TutorialScreenProps) {
   const dispatch = useAppDispatch();
   const activeLanguage = useAppSelector((state) => state.settings.activeLanguage);
   const language = useCurrentLanguage();
+  const { bottom } = useSafeAreaInsets();
   // The texts follow the lookup, which follows the store's language.
   const slides = useMemo(
     () => tutorialSlides(activeLanguage, language),
@@ -50,6 +52,7 @@ export function TutorialScreen({ navigation }: TutorialScreenProps) {
       renderItem={slideView}
       dotWidth={14}
       navContainerMaxSizePercent={0.35}
+      navigationBarBottom={bottom}
       skipLabel={t('Tutorial.skip')}
       nextLabel={t('Tutorial.next')}
       doneLabel={t('Tutorial.done')}

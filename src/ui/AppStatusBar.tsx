@@ -1,4 +1,5 @@
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface AppStatusBarProps {
   statusBarColor: string;
@@ -11,7 +12,12 @@ function drawsStrip(): boolean {
   return Platform.OS === 'android' && Number(Platform.Version) >= 20;
 }
 
+// Where the platform reports no inset (older systems, the browser) the strip keeps its old height.
+const stripHeightWithoutInset = 24;
+
 export function AppStatusBar({ statusBarColor }: AppStatusBarProps) {
+  const { top } = useSafeAreaInsets();
+  const height = top > 0 ? top : stripHeightWithoutInset;
   return (
     <>
       <StatusBar
@@ -21,15 +27,8 @@ export function AppStatusBar({ statusBarColor }: AppStatusBarProps) {
         backgroundColor={statusBarColor}
       />
       {drawsStrip() && (
-        <View
-          testID="status-bar-strip"
-          style={[styles.strip, { backgroundColor: statusBarColor }]}
-        />
+        <View testID="status-bar-strip" style={{ height, backgroundColor: statusBarColor }} />
       )}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: { height: 24 },
-});

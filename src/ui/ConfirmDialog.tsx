@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from './AppButton';
 import { t, useCurrentLanguage } from './i18n';
@@ -45,6 +46,8 @@ export function ConfirmDialog({
   maxHeightPercent = 0.4,
 }: ConfirmDialogProps) {
   useCurrentLanguage();
+  // The sheet runs on under the system's navigation bar; its buttons stay above it.
+  const { bottom } = useSafeAreaInsets();
   const close = () => openDialog(false);
   const swipeDown = Gesture.Pan()
     .runOnJS(true)
@@ -58,7 +61,15 @@ export function ConfirmDialog({
     <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
       <GestureHandlerRootView style={styles.backdrop}>
         <GestureDetector gesture={swipeDown}>
-          <View style={[styles.sheet, { height: maxHeightPercent * ScreenHeight }]}>
+          <View
+            style={[
+              styles.sheet,
+              {
+                height: maxHeightPercent * ScreenHeight + bottom,
+                paddingBottom: sheetSpacing + bottom,
+              },
+            ]}
+          >
             <View style={styles.heading}>
               <Text style={styles.title}>{title}</Text>
               {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -94,12 +105,14 @@ export function ConfirmDialog({
   );
 }
 
+const sheetSpacing = 20;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   sheet: {
     width: '100%',
     margin: 0,
-    padding: 20,
+    padding: sheetSpacing,
     justifyContent: 'space-between',
     backgroundColor: white,
     borderTopLeftRadius: 25,
