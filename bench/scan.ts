@@ -122,6 +122,10 @@ function measure(work: string, runs: number, webRuns: number) {
       plan: `TypeScript scanner on Node (Node plan: WebSocket probes, ${node.plan.concurrency} at once, ${node.plan.probeDeadlineMs} ms)`,
       runs: node.scans,
     },
+    {
+      plan: 'Android native core on the JVM (one selector, every connect at once)',
+      runs: plans.androidCore,
+    },
   ];
   return { node, plans, lines };
 }
@@ -194,8 +198,7 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
     `\nAndroid road in the OkHttp model (one dispatcher: ${okHttpRules.maxRequests} calls, ${okHttpRules.maxRequestsPerHost} per host, ${okHttpRules.connectTimeoutMs / 1000} s connect time-out, close() not reaching unopened sockets); ` +
       `peer times measured here: open ${peer.openMs.toFixed(1)} ms, code check ${peer.codeCheckMs.toFixed(1)} ms, write ${peer.rewriteMs.toFixed(1)} ms`,
   );
-  const android = lines.find((line) => line.plan.startsWith('Android'));
-  const nativeFirst = android ? median(android.runs.map((r) => r.firstFoundMs)) : floorFirst;
+  const nativeFirst = median(plans.androidCore.map((r) => r.firstFoundMs));
   const walk: ScanModel = {
     kind: 'walk',
     targets: hosts.flatMap((host) => ports.map((port) => ({ host, port }))),
@@ -204,13 +207,7 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   };
   const expoGo = `without the native module (Expo Go): the WebSocket walk, ${androidWalk.concurrency} at once, ${androidWalk.probeDeadlineMs} ms`;
   const roads: [string, ScanModel, { host: string; port: number }][] = [
-    [
-      android
-        ? 'native scan (the JVM core first found)'
-        : 'native scan, stand-in: first found at the Node floor first hit (the JVM core line is not in this build)',
-      { kind: 'native', firstFoundMs: nativeFirst },
-      pc,
-    ],
+    ['native scan (the JVM core first found)', { kind: 'native', firstFoundMs: nativeFirst }, pc],
     [expoGo, walk, pc],
     [`${expoGo}, the PC at ${nearPc.host}:${nearPc.port}`, walk, nearPc],
   ];

@@ -1,16 +1,19 @@
 // The half of bench/scan.ts that needs no phone stand-ins, run by it inside the namespace it
-// made: the Node connect floor, tuned nmap and the web plan in Chromium. Writes its figures as
+// made: the Node connect floor, tuned nmap, the Android core on the JVM and the web plan in
+// Chromium. Writes its figures as
 // JSON to the file named in its one argument.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 import { startKestrova } from '../companion/kestrova';
+import { androidCoreScan, type AndroidCoreScanRun } from './androidCoreScan';
 import { connectFloor, type FloorRun } from './connectFloor';
 import {
   answeringHostCommand,
   code,
   nearPc,
   pc,
+  phone,
   ports,
   savedHost,
   scenarioHosts,
@@ -19,6 +22,7 @@ import { tunedNmap, type NmapRun } from './tunedNmap';
 import { webPlanRoad, type WebRoadRun } from './webPlanInChromium';
 
 export interface PlanFigures {
+  androidCore: AndroidCoreScanRun[];
   floor: FloorRun[];
   nmap: NmapRun[];
   web: WebRoadRun[];
@@ -31,13 +35,20 @@ async function main() {
   const runs = Number(runsText ?? '5');
   const hosts = scenarioHosts();
   writeFileSync(targetsFile, `${hosts.join('\n')}\n`);
-  const figures: PlanFigures = { floor: [], nmap: [], web: [], webNear: [] };
+  const figures: PlanFigures = { androidCore: [], floor: [], nmap: [], web: [], webNear: [] };
   const kestrova = await startKestrova({ ...pc, code });
   try {
     for (let run = 0; run < runs; run += 1) {
       figures.floor.push(await connectFloor(hosts, ports));
       figures.nmap.push(await tunedNmap(targetsFile, ports));
     }
+    figures.androidCore = await androidCoreScan({
+      ownAddress: phone.ipAddress,
+      prefix: phone.prefix,
+      ports,
+      preferredAddress: savedHost,
+      runs,
+    });
     figures.web = await webPlanRoad(savedHost, kestrova, Number(webRunsText ?? '3'));
   } finally {
     await kestrova.stop();
