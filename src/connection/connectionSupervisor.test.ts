@@ -321,6 +321,17 @@ describe('transitions', () => {
     expect(lastSocket(s).url).toBe('ws://127.0.0.5:50002');
   });
 
+  it('Detecting + a code check that wrote the new address: the scan ends at once', async () => {
+    const s = await detecting();
+    s.finder.onFound?.({ ipAddress: '127.0.0.5', port: 50002 });
+    s.checks[0]?.round.readdressed();
+    expect(s.state()).toMatchObject({ updating: false, connecting: true });
+    expect(s.finder.onFound).toBeNull();
+    // The store's new copy of the device then starts the attempt at the new address.
+    s.supervisor.activeDeviceChanged(makeDevice({ IpAddress: '127.0.0.5', Port: 50002 }));
+    expect(lastSocket(s).url).toBe('ws://127.0.0.5:50002');
+  });
+
   it('a code check of an older discovery does not end the newer one', async () => {
     const s = await detecting();
     s.finder.onFound?.({ ipAddress: '127.0.0.3', port: 50001 });

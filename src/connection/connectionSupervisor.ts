@@ -288,7 +288,14 @@ export class ConnectionSupervisor {
     }
     this.update({ connectRequested: false });
     this.checkRound.close();
-    const round = new CheckRound();
+    // The scan ends with the write of the new address, before the store has the new copy.
+    const round = new CheckRound(() =>
+      this.handle(() => {
+        if (round === this.checkRound && this.state.updating) {
+          this.sources.finder.cancelDiscovering(this.setUpdating);
+        }
+      }),
+    );
     this.checkRound = round;
     this.checksRunning = 0;
     this.sources.finder.getLocalDevices(

@@ -7,11 +7,21 @@
 export class CheckRound {
   private open = true;
 
+  /** `onReaddressed` runs once, when a check of this round has moved the active device. */
+  constructor(private readonly onReaddressed: () => void = () => undefined) {}
+
   get isOpen(): boolean {
     return this.open;
   }
 
   close(): void {
     this.open = false;
+  }
+
+  /** The active device has its new address: the round is over, and so is the scan. */
+  readdressed(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.onReaddressed();
   }
 }

@@ -247,13 +247,15 @@ describe('tryUpdateDevice within a round of code checks', () => {
       id: second.Id,
     });
     cleanups.push(() => otherPort.stop());
-    const round = new CheckRound();
+    const readdressed = jest.fn();
+    const round = new CheckRound(readdressed);
     await Promise.all([
       h.start(tryUpdateDevice(onFirstPort, round)),
       h.start(tryUpdateDevice({ ipAddress: otherPort.host, port: otherPort.port }, round)),
     ]);
     await h.settled();
     expect(round.isOpen).toBe(false);
+    expect(readdressed).toHaveBeenCalledTimes(1);
     expect(h.types().filter((type) => type === 'TRY_UPDATE_DEVICE_SUCCESS')).toHaveLength(1);
     const stored = h.stored(DEVICES) as { Id: string }[];
     expect(stored.map((record) => record.Id)).toEqual(['a1', 'c3', 'b2']);

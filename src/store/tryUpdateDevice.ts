@@ -61,7 +61,7 @@ function updateAddress(
       return;
     }
     if (holdsRecord(active.value, updated.Id)) {
-      round?.close();
+      round?.readdressed();
       void dispatch(setActiveDevice(updated, turn));
     }
     dispatch(tryUpdateDeviceSuccess(devices));
