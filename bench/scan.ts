@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 import { silentProbes } from '../src/connection/probeHost.web';
 import { scanPlan as androidWalk } from '../src/connection/scanPlan.android';
 import { scanPlan as webPlan } from '../src/connection/scanPlan.web';
+import { withBenchNamespace } from './benchNamespace';
 import { modelRoad, okHttpRules, type MeasuredPeer, type ScanModel } from './okHttpModel';
 import type { NodeFigures } from './scanInNamespace.bench';
 import type { PlanFigures } from './scanPlansInNamespace';
@@ -38,31 +39,6 @@ function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
   return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-function makeNamespace() {
-  execFileSync('ip', ['netns', 'add', namespace]);
-  execFileSync('ip', ['-n', namespace, 'link', 'set', 'lo', 'up']);
-  // A link without an address that goes nowhere: Chromium counts a page offline without one.
-  execFileSync('ip', [
-    '-n',
-    namespace,
-    'link',
-    'add',
-    'nvb0',
-    'type',
-    'veth',
-    'peer',
-    'name',
-    'nvb1',
-  ]);
-  for (const link of ['nvb0', 'nvb1'])
-    execFileSync('ip', ['-n', namespace, 'link', 'set', link, 'up']);
-  execFileSync('ip', ['netns', 'exec', namespace, 'nft', '-f', '-'], { input: silenceRules });
-}
-
-function removeNamespace() {
-  spawnSync('ip', ['netns', 'del', namespace], { stdio: 'inherit' });
 }
 
 function inNamespace(command: string, args: string[], env: Record<string, string> = {}) {
@@ -222,24 +198,16 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
 }
 
 function main() {
-  if (process.getuid?.() !== 0) {
-    console.error('bench/scan.ts makes a network namespace: run it as root');
-    process.exit(1);
-  }
   if (!existsSync(join(root, 'dist', 'web', 'index.html'))) {
     execFileSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
   }
   const runs = option('runs', 5);
   const work = mkdtempSync(join(tmpdir(), 'norvane-scan-'));
-  process.on('SIGINT', () => {
-    removeNamespace();
-    process.exit(130);
-  });
-  makeNamespace();
   try {
-    report(measure(work, runs, option('web-runs', 3)), runs);
+    withBenchNamespace(namespace, silenceRules, () =>
+      report(measure(work, runs, option('web-runs', 3)), runs),
+    );
   } finally {
-    removeNamespace();
     rmSync(work, { recursive: true, force: true });
   }
 }
