@@ -8,7 +8,6 @@
 // many console lines the probes wrote (read through the DevTools protocol, workers included).
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';

@@ -83,31 +83,36 @@ async function discoverOnce(): Promise<NodeFigures['scans'][number]> {
   return { firstFoundMs, resultsMs, finalEvent, found, rewrittenMs };
 }
 
-it('measures the TypeScript scanner on Node and the sockets of the moved-PC road', async () => {
-  expect(process.env.SCAN_BENCH_NAMESPACE).toBeTruthy();
-  const kestrova = await startKestrova({ ...pc, code });
-  const { concurrency, probeDeadlineMs } = scanPlan;
-  const figures: NodeFigures = {
-    plan: { concurrency, probeDeadlineMs },
-    scans: [],
-    openMs: [],
-    codeCheckMs: [],
-  };
-  try {
-    const url = `ws://${pc.host}:${pc.port}`;
-    for (let run = 0; run < runs; run += 1) {
-      figures.scans.push(await discoverOnce());
-      let began = performance.now();
-      if ((await askHostForCode(url, code)) === 'accepted') {
-        figures.codeCheckMs.push(performance.now() - began);
+it(
+  'measures the TypeScript scanner on Node and the sockets of the moved-PC road',
+  async () => {
+    expect(process.env.SCAN_BENCH_NAMESPACE).toBeTruthy();
+    const kestrova = await startKestrova({ ...pc, code });
+    const { concurrency, probeDeadlineMs } = scanPlan;
+    const figures: NodeFigures = {
+      plan: { concurrency, probeDeadlineMs },
+      scans: [],
+      openMs: [],
+      codeCheckMs: [],
+    };
+    try {
+      const url = `ws://${pc.host}:${pc.port}`;
+      for (let run = 0; run < runs; run += 1) {
+        figures.scans.push(await discoverOnce());
+        let began = performance.now();
+        if ((await askHostForCode(url, code)) === 'accepted') {
+          figures.codeCheckMs.push(performance.now() - began);
+        }
+        began = performance.now();
+        const socket = await openSocket(url);
+        figures.openMs.push(performance.now() - began);
+        socket.close();
       }
-      began = performance.now();
-      const socket = await openSocket(url);
-      figures.openMs.push(performance.now() - began);
-      socket.close();
+    } finally {
+      await kestrova.stop();
     }
-  } finally {
-    await kestrova.stop();
-  }
-  writeFileSync(outFile, JSON.stringify(figures));
-}, 600_000);
+    writeFileSync(outFile, JSON.stringify(figures));
+    // A run takes well under a second; the time-out only guards against a hang.
+  },
+  60_000 + runs * 30_000,
+);
