@@ -28,7 +28,7 @@ export function makeSupervisorSources(dispatch: AppDispatch): SupervisorSources 
       activeDeviceConnected: () => dispatch(setActiveDeviceConnected()),
       activeDeviceDisconnected: () => dispatch(setActiveDeviceDisconnected()),
       checkReview: () => void dispatch(checkReview()),
-      tryUpdateDevice: (found) => void dispatch(tryUpdateDevice(found)),
+      tryUpdateDevice: (found, round) => dispatch(tryUpdateDevice(found, round)),
     },
     logEvent,
     subscribeNetworkState,

@@ -1,4 +1,5 @@
 import { askHostForCode } from '../connection/askHostForCode';
+import type { CheckRound } from './CheckRound';
 import type { FoundAddress } from '../connection/foundAddress';
 import { deviceAddress, deviceCode } from '../connection/handshake';
 import { setActiveDevice } from './activeDevice';
@@ -27,8 +28,14 @@ function holdsRecord(value: unknown, id: string): boolean {
  * again in the registry's turn, so that an edit or another update made since the probes started
  * is kept rather than overwritten.
  */
-function updateAddress(dispatch: Dispatch, accepted: Device, found: FoundAddress) {
+function updateAddress(
+  dispatch: Dispatch,
+  accepted: Device,
+  found: FoundAddress,
+  round: CheckRound | undefined,
+) {
   return runInRegistryQueue(async (turn) => {
+    if (round && !round.isOpen) return;
     const read = await settle(() => getStorageValue(DEVICES));
     if (!read.ok) {
       dispatch(tryUpdateDeviceError(read.error));
@@ -53,7 +60,10 @@ function updateAddress(dispatch: Dispatch, accepted: Device, found: FoundAddress
       dispatch(tryUpdateDeviceError(active.error));
       return;
     }
-    if (holdsRecord(active.value, updated.Id)) void dispatch(setActiveDevice(updated, turn));
+    if (holdsRecord(active.value, updated.Id)) {
+      round?.readdressed();
+      void dispatch(setActiveDevice(updated, turn));
+    }
     dispatch(tryUpdateDeviceSuccess(devices));
   });
 }
@@ -61,9 +71,11 @@ function updateAddress(dispatch: Dispatch, accepted: Device, found: FoundAddress
 /**
  * Asks a host that the LAN scan found whether it takes the pass code of any saved device, one
  * probe per device, all at once, and moves each device whose code it takes to that address.
+ * Within a `round`, nothing is probed or written once the round has closed.
  */
-export function tryUpdateDevice(found: FoundAddress): AppThunk {
+export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk {
   return async (dispatch) => {
+    if (round && !round.isOpen) return;
     dispatch(tryUpdateDeviceRequest());
     const read = await runInRegistryQueue(() => settle(() => getStorageValue(DEVICES)));
     if (!read.ok) {
@@ -81,10 +93,11 @@ export function tryUpdateDevice(found: FoundAddress): AppThunk {
       dispatch(tryUpdateDeviceError('update_socket_error'));
       return;
     }
+    if (round && !round.isOpen) return;
     await Promise.all(
       saved.map(async (record) => {
         const answer = await askHostForCode(url, deviceCode(record));
-        if (answer === 'accepted') await updateAddress(dispatch, record, found);
+        if (answer === 'accepted') await updateAddress(dispatch, record, found, round);
         else dispatch(tryUpdateDeviceError(answer));
       }),
     );
