@@ -93,8 +93,8 @@ module.exports = {
       comment:
         'The PC program shares the wire with the app and nothing else: not its store, not its screens.',
       severity: 'error',
-      // companion/testing/ plays the phone in tests, with the app's own frames.
-      from: { path: '^companion/', pathNot: '^companion/testing/' },
+      // Its tests play the phone, with the app's own frames.
+      from: { path: '^companion/', pathNot: tests },
       to: { path: '^src/(?!wire/)' },
     },
     {

@@ -1,24 +1,39 @@
-// LAN discovery against silent hosts, beside nmap on the same work.
+// LAN discovery of a moved PC, each shipped scanner plan beside tuned nmap and the Node connect
+// floor, in the same run and the same network namespace.
 //
-//   sudo npx tsx bench/scan.ts [--runs 5] [--nmap-runs 3] [--android-runs 1]
+//   sudo npx tsx bench/scan.ts [--runs 5] [--web-runs 3]
 //
 // Makes a network namespace with only its loopback up, where nftables drops the SYNs to every
-// 127.0.0.x but one (like absent hosts on Wi-Fi, they never answer), runs the simulator on that
-// one host on 50001 and then on 50002, and times the app's discovery of it on 127.0.0.0/24
-// (253 hosts, two ports): the first "NEW_DEVICE_FOUND", "RESULTS", and the address update that
-// follows; once more at the pace of the Android scan plan (few probes, long deadline), where a
-// dropped SYN holds a probe's place for the whole deadline (on a phone an absent host lets go
-// after about 3 s).
-// nmap -sT scans the same hosts and ports with -T4 and -T5 in the same run. The
-// namespace is removed at the end. Needs root, iproute2, nftables and nmap.
+// 127.0.0.x but the phone's own address and the PC's (absent hosts on Wi-Fi never answer), runs
+// the simulator as the PC, and measures every plan on the same /24 and ports. Then it models the
+// phone's sockets (OkHttp) for the whole Android road. The namespace is removed at the end.
+// Needs root, iproute2, nftables, nmap and Chromium; builds the web export when it is missing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { silentProbes } from '../src/connection/probeHost.web';
+import { scanPlan as androidWalk } from '../src/connection/scanPlan.android';
+import { scanPlan as webPlan } from '../src/connection/scanPlan.web';
+import { withBenchNamespace } from './benchNamespace';
+import { modelRoad, okHttpRules, type MeasuredPeer, type ScanModel } from './okHttpModel';
+import type { NodeFigures } from './scanInNamespace.bench';
+import type { PlanFigures } from './scanPlansInNamespace';
+import {
+  nearPc,
+  pc,
+  phone,
+  ports,
+  savedHost,
+  scenarioHosts,
+  silenceRules,
+  type ScanRun,
+} from './scanScenario';
+import { tunedNmapArgs } from './tunedNmap';
+
 const root = resolve(__dirname, '..');
 const namespace = `norvane-scan-${process.pid}`;
-const companionHost = '127.0.0.200';
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -26,144 +41,175 @@ function option(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-const rules = `
-table inet norvane_scan {
-  chain input {
-    type filter hook input priority 0; policy accept;
-    ip daddr 127.0.0.0/24 ip daddr != ${companionHost} tcp flags & (syn | ack) == syn drop
-  }
-}
-`;
-
-function run(command: string, args: string[], input?: string) {
-  execFileSync(command, args, { input, stdio: ['pipe', 'inherit', 'inherit'] });
+function inNamespace(command: string, args: string[], env: Record<string, string> = {}) {
+  const child = spawnSync('ip', ['netns', 'exec', namespace, command, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (child.status !== 0) throw new Error(`${command} ${args[0] ?? ''} failed (${child.status})`);
 }
 
-function makeNamespace() {
-  run('ip', ['netns', 'add', namespace]);
-  run('ip', ['-n', namespace, 'link', 'set', 'lo', 'up']);
-  run('ip', ['netns', 'exec', namespace, 'nft', '-f', '-'], rules);
-}
-
-function removeNamespace() {
-  spawnSync('ip', ['netns', 'del', namespace], { stdio: 'inherit' });
-}
-
-interface ScanRun {
-  firstFoundMs: number | null;
-  resultsMs: number | null;
-  finalEvent: string;
-  found: { ipAddress: string; port: number }[];
-  updatedMs: number | null;
-}
-interface NmapRun {
-  wallMs: number;
-  reportedS: number | null;
-  open: string[];
-}
-interface Scenario {
-  scans: ScanRun[];
-  androidScans: ScanRun[];
-  accepted: number[];
-  nmap: Record<string, NmapRun[]>;
-}
-interface Figures {
-  hosts: number;
-  ports: number[];
-  scenarios: Record<string, Scenario>;
+/** One shipped plan's scans of the scenario. */
+interface PlanLine {
+  plan: string;
+  runs: ScanRun[];
 }
 
 const median = (values: (number | null)[]) => {
   const known = values.filter((value): value is number => value !== null).sort((a, b) => a - b);
   return known.length === 0 ? null : (known[Math.floor(known.length / 2)] ?? null);
 };
-const ms = (value: number | null) => (value === null ? 'n/a' : `${value.toFixed(1)} ms`);
-const range = (values: (number | null)[]) => {
+const spread = (values: (number | null)[]) => {
   const known = values.filter((value): value is number => value !== null);
-  return known.length === 0
-    ? ''
-    : ` (${Math.min(...known).toFixed(1)}-${Math.max(...known).toFixed(1)})`;
+  const middle = median(values);
+  if (middle === null) return 'n/a';
+  return `${middle.toFixed(0)} ms (${Math.min(...known).toFixed(0)}-${Math.max(...known).toFixed(0)})`;
 };
-const ratio = (theirs: number | null, ours: number | null) =>
-  theirs === null || ours === null || ours === 0 ? 'n/a' : `${(theirs / ours).toFixed(1)}x`;
+const ratio = (ours: number | null, theirs: number | null) =>
+  ours === null || theirs === null || theirs === 0 ? 'n/a' : `${(ours / theirs).toFixed(2)}x`;
+const foundEvery = (runs: { found: { ipAddress: string; port: number | string }[] }[]) =>
+  runs.every((run) => run.found.some((f) => f.ipAddress === pc.host && Number(f.port) === pc.port));
 
-function report(figures: Figures) {
-  console.log(`127.0.0.0/24 from 127.0.0.1: ${figures.hosts} hosts, ports ${figures.ports}`);
-  console.log(`every host but ${companionHost} drops SYNs; medians (min-max) of the runs\n`);
-  for (const [where, scenario] of Object.entries(figures.scenarios)) {
-    const { scans, androidScans, accepted, nmap } = scenario;
-    const results = median(scans.map((scan) => scan.resultsMs));
-    const finals = [...new Set(scans.map((scan) => scan.finalEvent))].join(', ');
-    const foundAll = scans.every((scan) => scan.found.length === 1);
-    console.log(`simulator on ${where} (${scans.length} scans)`);
+function measure(work: string, runs: number, webRuns: number) {
+  const nodeOut = join(work, 'node.json');
+  const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+  inNamespace(
+    process.execPath,
+    [jest, '--rootDir', root, '--ci', '--runInBand', '--testTimeout', '3600000'].concat([
+      '--testMatch',
+      '<rootDir>/bench/scanInNamespace.bench.ts',
+    ]),
+    { SCAN_BENCH_NAMESPACE: namespace, SCAN_BENCH_OUT: nodeOut, SCAN_BENCH_RUNS: String(runs) },
+  );
+  const plansOut = join(work, 'plans.json');
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  inNamespace(tsx, [
+    join(root, 'bench', 'scanPlansInNamespace.ts'),
+    plansOut,
+    join(work, 'targets.txt'),
+    String(runs),
+    String(webRuns),
+  ]);
+  const node = JSON.parse(readFileSync(nodeOut, 'utf8')) as NodeFigures;
+  const plans = JSON.parse(readFileSync(plansOut, 'utf8')) as PlanFigures;
+  const lines: PlanLine[] = [
+    {
+      plan: `TypeScript scanner on Node (Node plan: WebSocket probes, ${node.plan.concurrency} at once, ${node.plan.probeDeadlineMs} ms)`,
+      runs: node.scans,
+    },
+    {
+      plan: 'Android native core on the JVM (one selector, every connect at once)',
+      runs: plans.androidCore,
+    },
+  ];
+  return { node, plans, lines };
+}
+
+function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number) {
+  const hosts = scenarioHosts();
+  const floorFirst = median(plans.floor.map((run) => run.firstHitMs));
+  const floorEnd = median(plans.floor.map((run) => run.endMs));
+  const nmapEnd = median(plans.nmap.map((run) => run.wallMs));
+  const nmapFound = plans.nmap.every((run) => run.open.some((line) => line.includes(pc.host)));
+  console.log(
+    `\n127.0.0.0/24 from ${phone.ipAddress}: ${hosts.length} hosts x ports ${ports.join(', ')}, ` +
+      `walk from the saved address ${savedHost}; the PC at ${pc.host}:${pc.port}; every other ` +
+      `host silent (SYN dropped). Medians (min-max) of ${runs} runs, same run, same namespace.\n`,
+  );
+  console.log(
+    `Node connect floor (${hosts.length * ports.length} net.connect at once, 300 ms deadline)`,
+  );
+  console.log(
+    `  first hit ${spread(plans.floor.map((r) => r.firstHitMs))}, end ${spread(plans.floor.map((r) => r.endMs))}`,
+  );
+  console.log(`tuned nmap (${tunedNmapArgs.join(' ')})`);
+  console.log(
+    `  end ${spread(plans.nmap.map((r) => r.wallMs))}, found the PC every run: ${nmapFound}\n`,
+  );
+  for (const line of lines) {
+    const first = median(line.runs.map((r) => r.firstFoundMs));
+    const results = median(line.runs.map((r) => r.resultsMs));
+    const finals = [...new Set(line.runs.map((r) => r.finalEvent))].join(', ');
+    console.log(line.plan);
     console.log(
-      `  first NEW_DEVICE_FOUND     ${ms(median(scans.map((s) => s.firstFoundMs)))}${range(scans.map((s) => s.firstFoundMs))}`,
+      `  first NEW_DEVICE_FOUND ${spread(line.runs.map((r) => r.firstFoundMs))} = ${ratio(first, floorFirst)} the floor's first hit, ${ratio(first, floorEnd)} its end`,
     );
     console.log(
-      `  RESULTS                    ${ms(results)}${range(scans.map((s) => s.resultsMs))}  final: ${finals}, found exactly it: ${foundAll}`,
+      `  RESULTS ${spread(line.runs.map((r) => r.resultsMs))} = ${ratio(results, nmapEnd)} tuned nmap, ${ratio(results, floorEnd)} the floor; final: ${finals}; found the PC every run: ${foundEvery(line.runs)}`,
     );
-    console.log(`  found -> accepted probe    ${ms(median(accepted))}${range(accepted)}`);
-    console.log(
-      `  found -> list rewritten    ${ms(median(scans.map((s) => s.updatedMs)))}${range(scans.map((s) => s.updatedMs))}`,
-    );
-    if (androidScans.length > 0) {
-      const first = median(androidScans.map((s) => s.firstFoundMs));
-      const last = median(androidScans.map((s) => s.resultsMs));
+  }
+  const rewritten = node.scans.map((s) =>
+    s.rewrittenMs === null || s.firstFoundMs === null ? null : s.rewrittenMs - s.firstFoundMs,
+  );
+  console.log(
+    `  found -> list rewritten (code check of 3 saved devices, write) ${spread(rewritten)}`,
+  );
+
+  console.log(
+    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, ${webPlan.concurrency} at once, ${webPlan.probeDeadlineMs} ms, at most ${silentProbes.limit} silent ones pending; WebSocket code check)`,
+  );
+  for (const [where, runsOfWeb] of [
+    [`${pc.host}:${pc.port}`, plans.web],
+    [`${nearPc.host}:${nearPc.port}, within the silent-probe budget`, plans.webNear],
+  ] as const) {
+    console.log(`  the PC at ${where}`);
+    for (const [index, run] of runsOfWeb.entries()) {
+      const connected =
+        run.connectedMs === null
+          ? ''
+          : ` ${run.connectedMs.toFixed(0)} ms (scan to connected ${(run.connectedMs - run.detectingMs).toFixed(0)} ms)`;
       console.log(
-        `  Android pace (${androidScans.length} scans)   first found ${ms(first)}, RESULTS ${ms(last)}`,
+        `    run ${index + 1}: "Detecting devices..." ${run.detectingMs.toFixed(0)} ms after the load began, ${run.ended}${connected}; console failures ${run.consoleFailures}`,
       );
     }
-    for (const [timing, nmapRuns] of Object.entries(nmap)) {
-      const wall = median(nmapRuns.map((one) => one.wallMs));
-      const reported = median(nmapRuns.map((one) => one.reportedS));
-      const saw = nmapRuns.every((one) => one.open.some((line) => line.includes(companionHost)));
-      console.log(
-        `  nmap ${timing} (${nmapRuns.length} runs)      ${ms(wall)} wall, ${reported ?? 'n/a'} s reported, found it: ${saw}; nmap / RESULTS = ${ratio(wall, results)}`,
-      );
-    }
-    console.log('');
+  }
+
+  const peer: MeasuredPeer = {
+    openMs: median(node.openMs) ?? 0,
+    codeCheckMs: median(node.codeCheckMs) ?? 0,
+    rewriteMs: Math.max(0, (median(rewritten) ?? 0) - (median(node.codeCheckMs) ?? 0)),
+  };
+  console.log(
+    `\nAndroid road in the OkHttp model (one dispatcher: ${okHttpRules.maxRequests} calls, ${okHttpRules.maxRequestsPerHost} per host, ${okHttpRules.connectTimeoutMs / 1000} s connect time-out, close() not reaching unopened sockets); ` +
+      `peer times measured here: open ${peer.openMs.toFixed(1)} ms, code check ${peer.codeCheckMs.toFixed(1)} ms, write ${peer.rewriteMs.toFixed(1)} ms`,
+  );
+  const nativeFirst = median(plans.androidCore.map((r) => r.firstFoundMs));
+  const walk: ScanModel = {
+    kind: 'walk',
+    targets: hosts.flatMap((host) => ports.map((port) => ({ host, port }))),
+    concurrency: androidWalk.concurrency,
+    probeDeadlineMs: androidWalk.probeDeadlineMs,
+  };
+  const expoGo = `without the native module (Expo Go): the WebSocket walk, ${androidWalk.concurrency} at once, ${androidWalk.probeDeadlineMs} ms`;
+  const roads: [string, ScanModel, { host: string; port: number }][] = [
+    ['native scan (the JVM core first found)', { kind: 'native', firstFoundMs: nativeFirst }, pc],
+    [expoGo, walk, pc],
+    [`${expoGo}, the PC at ${nearPc.host}:${nearPc.port}`, walk, nearPc],
+  ];
+  for (const [name, scan, place] of roads) {
+    const road = modelRoad(scan, place, savedHost, peer);
+    const at = (value: number | null) => (value === null ? 'never' : `${value.toFixed(0)} ms`);
+    console.log(`  ${name}`);
+    console.log(
+      `    deadline ${road.scanStartMs} ms, found ${at(road.foundMs)}, rewritten ${at(road.rewrittenMs)}, connected ${at(road.connectedMs)}`,
+    );
   }
 }
 
 function main() {
-  if (process.getuid?.() !== 0) {
-    console.error('bench/scan.ts makes a network namespace: run it as root');
-    process.exit(1);
+  if (!existsSync(join(root, 'dist', 'web', 'index.html'))) {
+    execFileSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
   }
+  const runs = option('runs', 5);
   const work = mkdtempSync(join(tmpdir(), 'norvane-scan-'));
-  const outFile = join(work, 'figures.json');
-  process.on('SIGINT', () => {
-    removeNamespace();
-    process.exit(130);
-  });
-  makeNamespace();
   try {
-    const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-    const worker = spawnSync(
-      'ip',
-      ['netns', 'exec', namespace, process.execPath, jest, '--rootDir', root, '--ci', '--runInBand'] //
-        .concat(['--testMatch', '<rootDir>/bench/scanInNamespace.bench.ts']),
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          SCAN_BENCH_NAMESPACE: namespace,
-          SCAN_BENCH_OUT: outFile,
-          SCAN_BENCH_TARGETS: join(work, 'targets.txt'),
-          SCAN_BENCH_HOST: companionHost,
-          SCAN_BENCH_RUNS: String(option('runs', 5)),
-          SCAN_BENCH_NMAP_RUNS: String(option('nmap-runs', 3)),
-          SCAN_BENCH_ANDROID_RUNS: String(option('android-runs', 1)),
-        },
-      },
+    withBenchNamespace(namespace, silenceRules, () =>
+      report(measure(work, runs, option('web-runs', 3)), runs),
     );
-    if (worker.status !== 0) throw new Error(`the measuring run failed (${worker.status})`);
   } finally {
-    removeNamespace();
+    rmSync(work, { recursive: true, force: true });
   }
-  report(JSON.parse(readFileSync(outFile, 'utf8')) as Figures);
-  rmSync(work, { recursive: true, force: true });
 }
 
 main();

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-// The measuring half of bench/scan.ts: run by it under Jest (which stands in for the phone's
-// native modules) inside the network namespace it made. Writes its figures as JSON.
-import { spawn } from 'node:child_process';
+// The half of bench/scan.ts that runs the app's own TypeScript (whose store needs the phone
+// stand-ins of Jest), inside the namespace bench/scan.ts made: the TypeScript scanner on Node
+// with the app's finder and address update, and the socket times the phone model builds on.
+// Writes its figures as JSON.
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
@@ -11,45 +12,40 @@ import { askHostForCode } from '../src/connection/askHostForCode';
 import { makeFindLocalDevices } from '../src/connection/findLocalDevices';
 import type { FoundAddress } from '../src/connection/foundAddress';
 import { LocalDeviceFinder } from '../src/connection/LocalDeviceFinder';
-import type { ScanPlan } from '../src/connection/scanPlan';
-import { scanPlan as androidPlan } from '../src/connection/scanPlan.android';
-import { subnetHosts } from '../src/connection/subnet';
+import { openSocket } from '../src/connection/openSocket';
+import { scanPlan } from '../src/connection/scanPlan';
+import { CheckRound } from '../src/store/CheckRound';
 import { ACTIVE_DEVICE, DEVICES } from '../src/store/storageKeys';
-import { pc } from '../src/store/testing/fixtures';
+import { pc as savedRecord } from '../src/store/testing/fixtures';
 import { makeRegistryHarness } from '../src/store/testing/registryHarness';
 import { tryUpdateDevice } from '../src/store/tryUpdateDevice';
+import { code, pc, phone, ports, savedHost, type ScanRun } from './scanScenario';
 
 installNodeWebSocket();
 
 const outFile = process.env.SCAN_BENCH_OUT ?? '';
-const targetsFile = process.env.SCAN_BENCH_TARGETS ?? '';
-const companionHost = process.env.SCAN_BENCH_HOST ?? '';
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? '5');
-const nmapRuns = Number(process.env.SCAN_BENCH_NMAP_RUNS ?? '3');
-const androidRuns = Number(process.env.SCAN_BENCH_ANDROID_RUNS ?? '1');
-const ports = [50001, 50002];
-// The phone's address: the scan walks 127.0.0.0/24 and nothing else.
-const phone = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' };
 
-export interface ScanRun {
-  firstFoundMs: number | null;
-  resultsMs: number | null;
-  finalEvent: string;
-  found: FoundAddress[];
-  updatedMs: number | null;
+export interface NodeFigures {
+  plan: { concurrency: number; probeDeadlineMs: number };
+  scans: (ScanRun & { rewrittenMs: number | null })[];
+  openMs: number[];
+  codeCheckMs: number[];
 }
 
-/** One discovery as the app runs it: finder, scanner, and tryUpdateDevice for what it finds. */
-async function discoverOnce(code: string, plan?: ScanPlan): Promise<ScanRun> {
+/** One discovery as the app runs it: finder, scanner, and the address update of what it finds. */
+async function discoverOnce(): Promise<NodeFigures['scans'][number]> {
   const h = makeRegistryHarness();
-  const saved = [pc('a1'), pc('b2', { DesktopCode: code }), pc('c3')];
+  const saved = [
+    savedRecord('a1'),
+    savedRecord('b2', { DesktopCode: code, IpAddress: savedHost }),
+    savedRecord('c3'),
+  ];
   h.seed(DEVICES, saved);
   h.seed(ACTIVE_DEVICE, saved[1]);
-  const scanner = makeFindLocalDevices({
-    readNetwork: async () => phone,
-    ...(plan && { concurrency: plan.concurrency, probeDeadlineMs: plan.probeDeadlineMs }),
-  });
+  const scanner = makeFindLocalDevices({ readNetwork: async () => phone });
   const finder = new LocalDeviceFinder(40, ports, scanner);
+  const round = new CheckRound();
   const found: FoundAddress[] = [];
   const updates: Promise<number>[] = [];
   let firstFoundMs: number | null = null;
@@ -64,89 +60,59 @@ async function discoverOnce(code: string, plan?: ScanPlan): Promise<ScanRun> {
       finalEvent = 'NO_DEVICES';
       resolve(null);
     });
+    const noop = () => undefined;
     finder.getLocalDevices(
       (address) => {
-        const at = performance.now();
-        firstFoundMs ??= at - began;
+        firstFoundMs ??= performance.now() - began;
         found.push(address);
-        updates.push(h.start(tryUpdateDevice(address)).then(() => performance.now() - at));
+        updates.push(
+          h.start(tryUpdateDevice(address, round)).then(() => performance.now() - began),
+        );
       },
-      () => undefined,
-      () => undefined,
-      () => undefined,
+      noop,
+      noop,
+      noop,
+      savedHost,
     );
   });
-  const updateTimes = await Promise.all(updates);
+  const updated = await Promise.all(updates);
   await h.settled();
   const succeeded = h.types().includes('TRY_UPDATE_DEVICE_SUCCESS');
   h.restore();
-  return {
-    firstFoundMs,
-    resultsMs,
-    finalEvent,
-    found,
-    updatedMs: succeeded ? (updateTimes[0] ?? null) : null,
-  };
+  const rewrittenMs = succeeded ? (updated[0] ?? null) : null;
+  return { firstFoundMs, resultsMs, finalEvent, found, rewrittenMs };
 }
 
-function runNmap(
-  timing: string,
-): Promise<{ wallMs: number; reportedS: number | null; open: string[] }> {
-  return new Promise((resolve, reject) => {
-    const args = ['-sT', '-Pn', '-n', '-p', ports.join(','), '--open', timing, '-iL', targetsFile];
-    const began = performance.now();
-    const child = spawn('nmap', [...args, '-oG', '-'], { stdio: ['ignore', 'pipe', 'inherit'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.on('error', reject);
-    child.on('close', () => {
-      const wallMs = performance.now() - began;
-      const reported = /scanned in ([0-9.]+) seconds/.exec(output);
-      const open = [...output.matchAll(/Host: (\S+) .*Ports: (.*)/g)].map(
-        (match) => `${match[1]} ${match[2]}`,
-      );
-      resolve({ wallMs, reportedS: reported ? Number(reported[1]) : null, open });
-    });
-  });
-}
-
-it('measures discovery in the namespace', async () => {
-  expect(process.env.SCAN_BENCH_NAMESPACE).toBeTruthy();
-  const hosts = subnetHosts(phone.ipAddress, phone.subnetMask);
-  expect(hosts.every((host) => host.startsWith('127.0.0.'))).toBe(true);
-  writeFileSync(targetsFile, `${hosts.join('\n')}\n`);
-
-  const scenarios: Record<string, unknown> = {};
-  for (const port of ports) {
-    const kestrova = await startKestrova({ host: companionHost, port });
-    const found = { ipAddress: kestrova.host, port: kestrova.port };
+it(
+  'measures the TypeScript scanner on Node and the sockets of the moved-PC road',
+  async () => {
+    expect(process.env.SCAN_BENCH_NAMESPACE).toBeTruthy();
+    const kestrova = await startKestrova({ ...pc, code });
+    const { concurrency, probeDeadlineMs } = scanPlan;
+    const figures: NodeFigures = {
+      plan: { concurrency, probeDeadlineMs },
+      scans: [],
+      openMs: [],
+      codeCheckMs: [],
+    };
     try {
-      const scans: ScanRun[] = [];
-      for (let run = 0; run < runs; run += 1) scans.push(await discoverOnce(kestrova.code));
-      // Android's pace, where a silent host holds its place for as long as the deadline.
-      const androidScans: ScanRun[] = [];
-      for (let run = 0; run < androidRuns; run += 1) {
-        androidScans.push(await discoverOnce(kestrova.code, androidPlan));
-      }
-      const accepted: number[] = [];
+      const url = `ws://${pc.host}:${pc.port}`;
       for (let run = 0; run < runs; run += 1) {
-        const began = performance.now();
-        const answer = await askHostForCode(`ws://${found.ipAddress}:${found.port}`, kestrova.code);
-        if (answer === 'accepted') accepted.push(performance.now() - began);
+        figures.scans.push(await discoverOnce());
+        let began = performance.now();
+        if ((await askHostForCode(url, code)) === 'accepted') {
+          figures.codeCheckMs.push(performance.now() - began);
+        }
+        began = performance.now();
+        const socket = await openSocket(url);
+        figures.openMs.push(performance.now() - began);
+        socket.close();
       }
-      const nmap: Record<string, unknown[]> = {};
-      for (const timing of ['-T4', '-T5']) {
-        nmap[timing] = [];
-        for (let run = 0; run < nmapRuns; run += 1) nmap[timing]?.push(await runNmap(timing));
-      }
-      scenarios[`${companionHost}:${port}`] = { scans, androidScans, accepted, nmap };
     } finally {
       await kestrova.stop();
     }
-  }
-  writeFileSync(outFile, JSON.stringify({ hosts: hosts.length, ports, scenarios }, null, 2));
-  // The default runs (five scans, six nmap runs and an Android-pace scan per port) take more
-  // than five minutes on a busy machine.
-}, 900_000);
+    writeFileSync(outFile, JSON.stringify(figures));
+    // A run takes well under a second; the time-out only guards against a hang.
+  },
+  60_000 + runs * 30_000,
+);

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import { openApp, stopWebServer, type AppSession } from './harness/appSession';
+import { stopWebServer, type AppSession } from './harness/appSession';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { openWithPc, receivedAfter, savedPc as savedPcWith, shownAfter } from './harness/savedPc';
 
 // Addresses of their own, where no other journey's simulator answers.
 const oldHost = '127.0.0.201';
-// The browser's scan tries the page's own host first (its server is the likeliest PC) and walks
-// the rest of the subnet slowly, so the moved PC stands where a browser finds it in time.
 const newHost = '127.0.0.1';
 const newPort = 50001;
 const code = '24680';
-// The harness resolves only 127.0.0.1; these journeys need the rest of the loopback range too.
-const loopbackOnly = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.*, EXCLUDE localhost'];
+const savedPc = (host: string, port: number, desktopCode = code) =>
+  savedPcWith(host, port, desktopCode);
 
 let session: AppSession | null = null;
 const simulators: Kestrova[] = [];
@@ -32,91 +31,96 @@ async function simulator(options: Parameters<typeof startSimulator>[0]): Promise
   return started;
 }
 
-function savedPc(host: string, port: number, desktopCode = code) {
-  return {
-    Id: 'e2e-pc',
-    Name: 'Office PC',
-    UserName: 'anna',
-    IpAddress: host,
-    Port: port,
-    DesktopCode: desktopCode,
-    IsLaptop: false,
-  };
-}
-
-/** A returning user (tutorial done) whose one saved PC is the active one. */
-function openWithPc(device: ReturnType<typeof savedPc> | null, colorScheme?: 'light' | 'dark') {
-  const stored: Record<string, string> = {
-    setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-    darkMode: JSON.stringify(colorScheme === 'dark'),
-  };
-  if (device) {
-    stored.devices = JSON.stringify([device]);
-    stored.activeDevice = JSON.stringify(device);
-  }
-  return openApp({ stored, colorScheme, extraFlags: loopbackOnly });
-}
-
 function controlsShown(app: AppSession) {
   return app.page.getByLabel('Touchpad').waitFor({ timeout: 30_000 });
 }
 
-/** Milliseconds from the start of the page's navigation until `text` shows. */
-async function shownAfter(app: AppSession, text: string): Promise<number> {
-  const handle = await app.page.waitForFunction(
-    (wanted) => document.body.innerText.includes(wanted) && performance.now(),
-    text,
-    { timeout: 30_000, polling: 'raf' },
-  );
-  return Number(await handle.jsonValue());
+/** Console lines of the page that tell of a failed connection. */
+function failedConnectionLines(app: AppSession): string[] {
+  const lines: string[] = [];
+  app.page.on('console', (message) => {
+    if (/failed|ERR_/.test(message.text())) lines.push(message.text());
+  });
+  return lines;
 }
 
+// Where the moved PC answers now, from the saved address 127.0.0.20: next to it, in the middle of
+// the /24, at its far end, on either port.
+const placements = [
+  { host: '127.0.0.21', port: 50001 },
+  { host: '127.0.0.128', port: 50002 },
+  { host: '127.0.0.254', port: 50001 },
+  { host: '127.0.0.254', port: 50002 },
+];
+const runsPerPlacement = 3;
+const savedHost = '127.0.0.20';
+
+describe('the moved PC', () => {
+  for (const placement of placements) {
+    for (let run = 1; run <= runsPerPlacement; run += 1) {
+      it(`is found at ${placement.host}:${placement.port} and connected (run ${run})`, async () => {
+        const pc = await simulator({ ...placement, code });
+        session = await openWithPc(savedPc(savedHost, 50001));
+        const failures = failedConnectionLines(session);
+        const detectingAt = await shownAfter(session, 'Detecting devices...');
+        await controlsShown(session);
+        const [handshake] = await pc.waitForFrames(1);
+        assert.equal(handshake?.text, `{"Code":"${code}","Command":"check"}`);
+        const stored = JSON.parse((await session.storedText('devices')) ?? '[]');
+        assert.equal(stored[0]?.IpAddress, placement.host);
+        assert.equal(stored[0]?.Port, placement.port);
+        const connectedAt = await receivedAfter(session, handshake);
+        // The attempt at the old address is the one socket that may fail; the probes are quiet.
+        assert.ok(
+          failures.length <= 1,
+          `failed connections in the console: ${failures.join('; ')}`,
+        );
+        console.log(
+          `moved PC at ${placement.host}:${placement.port} run ${run}: "Detecting devices..." ` +
+            `${detectingAt.toFixed(0)} ms, connected ${connectedAt.toFixed(0)} ms after the load ` +
+            `began (scan, re-address, reconnect ${(connectedAt - detectingAt).toFixed(0)} ms); ` +
+            `console failures ${failures.length}`,
+        );
+      });
+    }
+  }
+});
+
 describe('connection', () => {
-  it('finds a PC that moved to another address and connects there', async () => {
-    const pc = await simulator({ host: newHost, port: newPort, code });
+  it('shows "Connecting..." first, and "Detecting devices..." once the deadline has passed', async () => {
+    await simulator({ host: newHost, port: newPort, code });
     session = await openWithPc(savedPc(oldHost, 50001));
     const connectingAt = await shownAfter(session, 'Connecting...');
     await session.screenshot('connection-overlay-connecting');
     const detectingAt = await shownAfter(session, 'Detecting devices...');
-    await controlsShown(session);
-    const [handshake] = await pc.waitForFrames(1);
-    assert.equal(handshake?.text, `{"Code":"${code}","Command":"check"}`);
-    const timeOrigin = await session.page.evaluate(() => performance.timeOrigin);
-    const connectedAt = Date.parse(handshake?.receivedAt ?? '') - timeOrigin;
-    const stored = JSON.parse((await session.storedText('devices')) ?? '[]');
-    assert.equal(stored[0]?.IpAddress, newHost);
-    assert.equal(stored[0]?.Port, newPort);
     assert.ok(detectingAt - connectingAt >= 1900, 'the deadline passed before detection');
-    // The deadline is exact, so the first attempt started 2000 ms before detection showed.
-    const firstAttemptAt = detectingAt - 2000;
-    const loadedAt = await session.page.evaluate(() => {
-      const entry = performance.getEntriesByType('navigation')[0];
-      return entry && 'loadEventEnd' in entry ? Number(entry.loadEventEnd) : 0;
-    });
-    console.log(
-      `moved-PC journey, ms after the start of the app: page loaded ${loadedAt.toFixed(0)}, ` +
-        `first attempt ~${firstAttemptAt.toFixed(0)}, ` +
-        `"Detecting devices..." ${detectingAt.toFixed(0)}, connected at ${newHost}:${newPort} ` +
-        `${connectedAt.toFixed(0)} (scan, re-address and reconnect ` +
-        `${(connectedAt - detectingAt).toFixed(0)}; attempt to connected ` +
-        `${(connectedAt - firstAttemptAt).toFixed(0)})`,
-    );
+    await controlsShown(session);
   });
 
   it('shows the detecting form with the probed address, and Cancel gives the unavailable view', async () => {
-    // No PC answers this code: the browser's slow walk of the subnet stays in the detecting form.
     session = await openWithPc(savedPc(oldHost, 50001, '11111'), 'dark');
+    // A slow network: each probe's answer takes 300 ms, so the walk lasts a few seconds.
+    await session.context.route(/:5000[12]\/$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue().catch(() => undefined);
+    });
     await shownAfter(session, 'Detecting devices...');
     // The device box shows the stored address; the probed one stands under the status line.
-    await session.page
-      .getByText(/^127\.0\.0\.\d{1,3}:5000[12]$/)
-      .last()
-      .waitFor();
+    await session.page.getByText(/^127\.0\.0\.(?!201:)\d{1,3}:5000[12]$/).waitFor();
     await session.screenshot('connection-overlay-detecting-dark');
     await session.page.getByText('Cancel').click();
     await session.page.getByText('Device is unavailable').waitFor();
     await session.page.getByText('Reconnect').waitFor();
     await session.screenshot('connection-unavailable-dark');
+  });
+
+  it('a scan that finds no PC with the code gives the unavailable view', async () => {
+    // A companion with another code answers: found, checked, refused; nothing more can come.
+    await simulator({ host: '127.0.0.208', port: 50002, code: '99999' });
+    session = await openWithPc(savedPc(oldHost, 50001, '11111'));
+    await shownAfter(session, 'Detecting devices...');
+    await session.page.getByText('Device is unavailable').waitFor({ timeout: 10_000 });
+    await session.page.getByText('Reconnect').waitFor();
   });
 
   it('a refused code opens the dialog, whose "Edit password" leads to a form that takes input at once', async () => {

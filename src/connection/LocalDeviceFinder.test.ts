@@ -69,6 +69,16 @@ describe('LocalDeviceFinder', () => {
     expect(localDeviceFinder.Ports).toEqual([50001, 50002]);
   });
 
+  it('hands the saved address on to the scanner when it is given one', () => {
+    const { finder, requests } = setUp();
+    const noop = () => undefined;
+    finder.getLocalDevices(noop, noop, noop, noop, '192.168.1.20');
+    finder.cancelDiscovering(noop);
+    expect(requests).toEqual([
+      { timeout: 40, ports: [50001, 50002], preferredAddress: '192.168.1.20' },
+    ]);
+  });
+
   it('subscribes to all five events before it starts the scan with its time-out and ports', () => {
     const { start, calls, requests, finder } = setUp();
     start();

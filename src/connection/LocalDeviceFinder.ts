@@ -48,6 +48,7 @@ export class LocalDeviceFinder {
     onStatus: (connected: boolean) => void,
     onCheck: (checked: FoundAddress) => void,
     onUpdating: OnUpdating,
+    preferredAddress?: string,
   ): void {
     // A second start without a cancel would leave the first listeners behind, reporting twice.
     this.removeSubscriptions();
@@ -67,7 +68,11 @@ export class LocalDeviceFinder {
     };
     this.NoDevicesSubscription = scanner.addListener('NO_DEVICES', nothingFound);
     this.NoPortsSubscription = scanner.addListener('NO_PORTS', nothingFound);
-    scanner.getLocalDevices({ timeout: this.Timeout, ports: this.Ports });
+    scanner.getLocalDevices({
+      timeout: this.Timeout,
+      ports: this.Ports,
+      ...(typeof preferredAddress === 'string' && { preferredAddress }),
+    });
   }
 
   cancelDiscovering(onUpdating: OnUpdating): void {

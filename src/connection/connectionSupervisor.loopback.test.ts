@@ -5,10 +5,12 @@ import { getActiveDeviceSuccess } from '../store/deviceActions';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore, type AppStore } from '../store/store';
 import { makeRegistryHarness } from '../store/testing/registryHarness';
+import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { ConnectionSupervisor, type SupervisorSources } from './connectionSupervisor';
 import { makeFindLocalDevices } from './findLocalDevices';
 import { LocalDeviceFinder } from './LocalDeviceFinder';
 import { makeSupervisorSources } from './supervisorSources';
+import { webSocketProbe } from './webSocketProbe';
 import { FakeFinder, makeDevice } from './testing/supervisorFakes';
 
 installNodeWebSocket();
@@ -163,6 +165,76 @@ describe('a PC that moved to another loopback address', () => {
       const frames = await pc.waitForFrames(1);
       expect(frames.at(-1)?.text).toBe('{"Code":"97531","Command":"check"}');
       expect(connectedAfter).toBeGreaterThan(timedOutAfter);
+    } finally {
+      registry.restore();
+    }
+  }, 20000);
+});
+
+describe('a moved PC that answers on both ports', () => {
+  it('is written once, and the scan ends with the write', async () => {
+    const registry = makeRegistryHarness();
+    try {
+      const code = '86420';
+      await kestrova({ host: '127.0.0.4', port: 50001, code });
+      await kestrova({ host: '127.0.0.4', port: 50002, code });
+      const saved = makeDevice({ IpAddress: '127.0.0.3', Port: 50001, DesktopCode: code });
+      registry.seed(DEVICES, [saved]);
+      registry.seed(ACTIVE_DEVICE, saved);
+      // One probe at a time, so the walk would go on past the PC if nothing stopped it. Probes
+      // and the registry's actions go into one journal, in the order they happen.
+      const log = registry.journal;
+      const scanner = makeFindLocalDevices({
+        readNetwork: async () => ({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' }),
+        concurrency: 1,
+        probe: (ipAddress, port, deadlineMs) => {
+          log.push(`probe ${ipAddress}:${port}`);
+          return webSocketProbe(ipAddress, port, deadlineMs);
+        },
+      });
+      const { cancelDiscovering } = scanner;
+      scanner.cancelDiscovering = () => {
+        log.push('scan cancelled');
+        cancelDiscovering();
+      };
+      const sources = makeSupervisorSources(registry.store);
+      const { supervisor } = supervise(
+        {
+          finder: new LocalDeviceFinder(40, [50001, 50002], scanner),
+          ports: [50001, 50002],
+          store: {
+            ...sources.store,
+            tryUpdateDevice: (found, round) => registry.start(tryUpdateDevice(found, round)),
+          },
+        },
+        registry.store,
+      );
+      registry.store.subscribe(() => {
+        const device = registry.store.getState().device.activeDevice;
+        if (device !== supervisor.getState().activeDevice) supervisor.activeDeviceChanged(device);
+      });
+      registry.store.dispatch(getActiveDeviceSuccess(saved));
+      await until(() => supervisor.getState().socketOpen, 15000);
+      await registry.settled();
+      // The scan is cancelled with the write, before the store even takes the new address.
+      const found = log.indexOf('probe 127.0.0.4:50001');
+      const cancelled = log.indexOf('scan cancelled', found);
+      const written = log.indexOf('SET_ACTIVE_DEVICE_REQUEST');
+      expect(found).toBeGreaterThan(0);
+      expect(cancelled).toBeGreaterThan(found);
+      expect(cancelled).toBeLessThan(written);
+      expect(log.slice(cancelled).filter((entry) => entry.startsWith('probe'))).toEqual([]);
+      expect(log.filter((entry) => entry.startsWith('probe')).slice(0, 3)).toEqual([
+        'probe 127.0.0.3:50001',
+        'probe 127.0.0.3:50002',
+        'probe 127.0.0.4:50001',
+      ]);
+      expect(registry.types().filter((type) => type === 'TRY_UPDATE_DEVICE_SUCCESS')).toHaveLength(
+        1,
+      );
+      expect(registry.stored(DEVICES)).toEqual([
+        expect.objectContaining({ IpAddress: '127.0.0.4', Port: 50001 }),
+      ]);
     } finally {
       registry.restore();
     }

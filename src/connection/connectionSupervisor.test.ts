@@ -272,12 +272,77 @@ describe('transitions', () => {
     expect(situation(s)).toBe('Unavailable');
   });
 
-  it('Detecting + results: the connecting form until Cancel', async () => {
+  it('Detecting + results: the connecting form while code checks run, Cancel ends it', async () => {
     const s = await detecting();
+    s.finder.onFound?.({ ipAddress: '127.0.0.3', port: 50001 });
     s.finder.results();
     expect(s.state()).toMatchObject({ updating: false, connecting: true });
     expect(s.finder.cancels).toBeGreaterThanOrEqual(3);
     s.supervisor.setConnectionStatus(false);
+    expect(situation(s)).toBe('Unavailable');
+  });
+
+  it.each([
+    // the checks' ends, relative to "RESULTS"
+    ['all after the results', [false, false]],
+    ['one before, one after', [true, false]],
+    ['all before', [true, true]],
+  ])(
+    'Detecting + results + every code check ended without a new address (%s): Unavailable',
+    async (_case, endedBeforeResults) => {
+      const s = await detecting();
+      s.finder.onFound?.({ ipAddress: '127.0.0.3', port: 50001 });
+      s.finder.onFound?.({ ipAddress: '127.0.0.4', port: 50002 });
+      const [first, second] = s.checks;
+      for (const [index, check] of [first, second].entries()) {
+        if (endedBeforeResults[index]) await check?.end();
+      }
+      expect(situation(s)).toBe('Detecting');
+      s.finder.results();
+      for (const [index, check] of [first, second].entries()) {
+        if (!endedBeforeResults[index]) {
+          expect(situation(s)).toBe('Connecting');
+          await check?.end();
+        }
+      }
+      expect(situation(s)).toBe('Unavailable');
+      expect(s.store.at(-1)).toBe('ACTIVE_DEVICE_DISCONNECTED');
+      expect(s.opens).toHaveLength(1);
+    },
+  );
+
+  it('Detecting + a code check that re-addressed the active device: the new attempt goes on', async () => {
+    const s = await detecting();
+    s.finder.onFound?.({ ipAddress: '127.0.0.5', port: 50002 });
+    s.finder.results();
+    s.supervisor.activeDeviceChanged(makeDevice({ IpAddress: '127.0.0.5', Port: 50002 }));
+    await s.checks[0]?.end();
+    expect(situation(s)).toBe('Connecting');
+    expect(lastSocket(s).url).toBe('ws://127.0.0.5:50002');
+  });
+
+  it('Detecting + a code check that wrote the new address: the scan ends at once', async () => {
+    const s = await detecting();
+    s.finder.onFound?.({ ipAddress: '127.0.0.5', port: 50002 });
+    s.checks[0]?.round.readdressed();
+    expect(s.state()).toMatchObject({ updating: false, connecting: true });
+    expect(s.finder.onFound).toBeNull();
+    // The store's new copy of the device then starts the attempt at the new address.
+    s.supervisor.activeDeviceChanged(makeDevice({ IpAddress: '127.0.0.5', Port: 50002 }));
+    expect(lastSocket(s).url).toBe('ws://127.0.0.5:50002');
+  });
+
+  it('a code check of an older discovery does not end the newer one', async () => {
+    const s = await detecting();
+    s.finder.onFound?.({ ipAddress: '127.0.0.3', port: 50001 });
+    s.supervisor.activeDeviceChanged(makeDevice({ IpAddress: '127.0.0.7' }));
+    await jest.advanceTimersByTimeAsync(connectionDeadlineMs);
+    expect(s.finder.scans).toBe(2);
+    s.finder.onFound?.({ ipAddress: '127.0.0.8', port: 50001 });
+    s.finder.results();
+    await s.checks[0]?.end();
+    expect(situation(s)).toBe('Connecting');
+    await s.checks[1]?.end();
     expect(situation(s)).toBe('Unavailable');
   });
 
@@ -393,9 +458,22 @@ describe('discovery', () => {
     expect(s.state().connecting).toBe(false);
   });
 
-  it('ends when the active device is re-addressed, which connects to the new address', async () => {
+  it("asks the scanner to start at the active device's saved address", async () => {
     const s = await detecting();
+    expect(s.finder.preferredAddresses).toEqual(['127.0.0.2']);
+  });
+
+  it('ends when the active device is re-addressed, which closes the round of code checks', async () => {
+    const s = await detecting();
+    const { onFound } = s.finder;
+    onFound?.({ ipAddress: '127.0.0.5', port: 50001 });
+    const round = s.checks[0]?.round;
+    expect(round?.isOpen).toBe(true);
     s.supervisor.activeDeviceChanged(makeDevice({ IpAddress: '127.0.0.5' }));
+    expect(round?.isOpen).toBe(false);
+    // A host reported after the end starts no code check.
+    onFound?.({ ipAddress: '127.0.0.6', port: 50001 });
+    expect(s.found).toHaveLength(1);
     expect(s.state().updating).toBe(false);
     await connected(s);
     expect(lastSocket(s).url).toBe('ws://127.0.0.5:50001');

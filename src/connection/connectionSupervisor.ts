@@ -1,5 +1,6 @@
 import type { AppPhase } from '../platform/appState';
 import type { Device } from '../wire/device';
+import { CheckRound } from '../store/CheckRound';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
 import type { ConnectionSocket } from './connectionSocket';
@@ -18,6 +19,7 @@ export interface DeviceFinder {
     onStatus: (connected: boolean) => void,
     onCheck: (checked: FoundAddress) => void,
     onUpdating: (updating: boolean) => void,
+    preferredAddress?: string,
   ): void;
   cancelDiscovering(onUpdating: (updating: boolean) => void): void;
 }
@@ -29,7 +31,8 @@ export interface SupervisorStore {
   activeDeviceConnected(): void;
   activeDeviceDisconnected(): void;
   checkReview(): void;
-  tryUpdateDevice(found: FoundAddress): void;
+  /** Settles when every code check of the found host has ended. */
+  tryUpdateDevice(found: FoundAddress, round: CheckRound): Promise<void>;
   /** Every pass code the app holds, to keep out of events. */
   savedCodes(): readonly string[];
 }
@@ -102,6 +105,9 @@ export class ConnectionSupervisor {
   private depth = 0;
   private listeners = new Set<() => void>();
   private socketSubscriptions: (() => void)[] = [];
+  /** The code checks of the latest discovery, and how many of them are still running. */
+  private checkRound = new CheckRound();
+  private checksRunning = 0;
   private sourceSubscriptions: (() => void)[] = [];
 
   constructor(private readonly sources: SupervisorSources) {}
@@ -266,6 +272,8 @@ export class ConnectionSupervisor {
 
   private activeDeviceRule(): void {
     const { activeDevice, socketOpen, connecting, updating } = this.state;
+    // Whatever the last discovery still checks was meant for the device as it was.
+    this.checkRound.close();
     if (reachable(activeDevice)) {
       this.setConnectionStatus(false);
       this.raiseRequest();
@@ -278,24 +286,56 @@ export class ConnectionSupervisor {
   private discoveryRule(): void {
     const { socketOpen, updating, wifiEnabled, connectRequested, activeDevice } = this.state;
     const canDiscover =
-      !socketOpen &&
-      updating &&
-      wifiEnabled &&
-      connectRequested &&
-      reachable(activeDevice) !== null &&
-      this.sources.ports.length > 0;
-    if (!canDiscover) {
+      !socketOpen && updating && wifiEnabled && connectRequested && this.sources.ports.length > 0;
+    const device = reachable(activeDevice);
+    if (!canDiscover || !device) {
       this.sources.finder.cancelDiscovering(this.setUpdating);
       this.update({ updating: false });
       return;
     }
     this.update({ connectRequested: false });
+    this.checkRound.close();
+    // The scan ends with the write of the new address, before the store has the new copy.
+    const round = new CheckRound(() =>
+      this.handle(() => {
+        if (round === this.checkRound && this.state.updating) {
+          this.sources.finder.cancelDiscovering(this.setUpdating);
+        }
+      }),
+    );
+    this.checkRound = round;
+    this.checksRunning = 0;
     this.sources.finder.getLocalDevices(
-      this.sources.store.tryUpdateDevice,
+      (found) => this.checkFound(found, round),
       this.setConnectionStatus,
       this.setCheckedDevice,
-      this.setUpdating,
+      (updating) => {
+        this.setUpdating(updating);
+        if (!updating) this.handle(() => this.giveUpWhenNothingIsLeft(round));
+      },
+      device.IpAddress,
     );
+  }
+
+  private checkFound(found: FoundAddress, round: CheckRound): void {
+    if (!round.isOpen) return;
+    this.checksRunning += 1;
+    const ended = () => {
+      if (round !== this.checkRound) return;
+      this.checksRunning -= 1;
+      this.handle(() => this.giveUpWhenNothingIsLeft(round));
+    };
+    this.sources.store.tryUpdateDevice(found, round).then(ended, ended);
+  }
+
+  /**
+   * The scan is over and every code check it started has ended, yet the active device kept its
+   * address: nothing more can come, so the attempt ends as after a scan that found nothing.
+   */
+  private giveUpWhenNothingIsLeft(round: CheckRound): void {
+    const { connecting, updating, socketOpen } = this.state;
+    if (!round.isOpen || this.checksRunning > 0 || updating || socketOpen || !connecting) return;
+    this.setConnectionStatus(false);
   }
 
   private attempt(device: Device): void {

@@ -4,7 +4,8 @@ import {
   type ScanEventName,
   type ScannerOptions,
 } from './findLocalDevices';
-import type { HostProbe } from './probeHost';
+import type { HostProbe } from './hostProbe';
+import { scanPlan } from './scanPlan';
 
 /** A probe the test answers by hand, or the deadline given to it ends. */
 interface FakeProbe {
@@ -94,23 +95,37 @@ afterEach(() => {
 });
 
 describe('FindLocalDevices', () => {
-  it('returns at once and probes every host of the subnet on each port, port by port', async () => {
+  it('returns at once and probes every host of the subnet on both ports, host by host', async () => {
     const { scanner, probes, events } = setUp();
     scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
     expect(events).toEqual([]);
     await settle();
     expect(probes.started.map((probe) => `${probe.ipAddress}:${probe.port}`)).toEqual([
       '127.0.0.2:50001',
-      '127.0.0.3:50001',
-      '127.0.0.4:50001',
-      '127.0.0.5:50001',
-      '127.0.0.6:50001',
       '127.0.0.2:50002',
+      '127.0.0.3:50001',
       '127.0.0.3:50002',
+      '127.0.0.4:50001',
       '127.0.0.4:50002',
+      '127.0.0.5:50001',
       '127.0.0.5:50002',
+      '127.0.0.6:50001',
       '127.0.0.6:50002',
     ]);
+  });
+
+  it.each([
+    // saved address, first probes
+    ['127.0.0.5', ['127.0.0.5:50001', '127.0.0.5:50002', '127.0.0.6:50001', '127.0.0.6:50002']],
+    ['127.0.0.6', ['127.0.0.6:50001', '127.0.0.6:50002', '127.0.0.5:50001', '127.0.0.5:50002']],
+    // outside the subnet, or no address at all: around the phone
+    ['10.1.1.5', ['127.0.0.2:50001', '127.0.0.2:50002', '127.0.0.3:50001', '127.0.0.3:50002']],
+    ['', ['127.0.0.2:50001', '127.0.0.2:50002', '127.0.0.3:50001', '127.0.0.3:50002']],
+  ])('probes the saved address %p and its neighbours first', async (preferredAddress, first) => {
+    const { scanner, probes } = setUp({ concurrency: 4 });
+    scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002], preferredAddress });
+    await settle();
+    expect(probes.started.map((probe) => `${probe.ipAddress}:${probe.port}`)).toEqual(first);
   });
 
   it('sends every NEW_DEVICE_FOUND before one RESULTS carrying all of them', async () => {
@@ -124,8 +139,8 @@ describe('FindLocalDevices', () => {
     const kinds = events.map((entry) => entry.event).filter((event) => event !== 'CHECK');
     expect(kinds).toEqual(['NEW_DEVICE_FOUND', 'NEW_DEVICE_FOUND', 'RESULTS']);
     const found = [
-      { ipAddress: '127.0.0.4', port: 50001 },
-      { ipAddress: '127.0.0.3', port: 50002 },
+      { ipAddress: '127.0.0.3', port: 50001 },
+      { ipAddress: '127.0.0.5', port: 50001 },
     ];
     expect(events.filter((entry) => entry.event !== 'CHECK').map((entry) => entry.payload)).toEqual(
       [found[0], found[1], found],
@@ -191,7 +206,7 @@ describe('FindLocalDevices', () => {
     scanner.getLocalDevices({ timeout: 40, ports: [50001, 50002] });
     await settle();
     expect(probes.inFlight()).toHaveLength(506);
-    await jest.advanceTimersByTimeAsync(499);
+    await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs - 1);
     expect(events.some((entry) => entry.event === 'NO_DEVICES')).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(events.at(-1)?.event).toBe('NO_DEVICES');

@@ -1,6 +1,7 @@
 import { discoverTimeout } from '../store/constants';
 import type { FoundAddress } from './foundAddress';
-import { probeHost, type HostProbe, type ProbeHost } from './probeHost';
+import type { HostProbe, ProbeHost } from './hostProbe';
+import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
 import { scanPlan } from './scanPlan';
 
@@ -23,6 +24,8 @@ export interface ScanRequest {
   /** The whole scan's budget in seconds: its final event comes at the latest then. */
   timeout: number;
   ports: readonly number[];
+  /** The saved PC's last address: it and its neighbours are probed first. */
+  preferredAddress?: string;
 }
 
 /**
@@ -151,9 +154,9 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
         network = await readNetwork();
       } catch {}
       if (over) return;
-      const hosts = network ? scanPlan.hosts(network) : [];
-      // Port by port, so the usual first port is tried on every host before the second one.
-      const targets = ports.flatMap((port) => hosts.map((ipAddress) => ({ ipAddress, port })));
+      const hosts = network ? scanPlan.hosts(network, request.preferredAddress) : [];
+      // Both ports of a host together: a PC met early is found on whichever port it listens.
+      const targets = hosts.flatMap((ipAddress) => ports.map((port) => ({ ipAddress, port })));
       if (targets.length === 0) return end('NO_DEVICES');
       probeAll(targets);
     };

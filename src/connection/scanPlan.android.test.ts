@@ -10,4 +10,8 @@ describe('scanPlan on Android', () => {
   it('stays below the 64 handshakes that the platform runs at once', () => {
     expect(scanPlan.concurrency).toBeLessThan(64);
   });
+
+  it('keeps a probe until the platform itself gives up its connect, after 10 s', () => {
+    expect(scanPlan.probeDeadlineMs).toBeGreaterThan(10_000);
+  });
 });

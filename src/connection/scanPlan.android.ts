@@ -1,14 +1,15 @@
 import type { ScanPlan } from './scanPlan';
 import { subnetHosts } from './subnet';
 
-// React Native's WebSockets on Android share one OkHttp dispatcher, which runs at most 64
-// handshakes at once and queues the rest; closing a socket that is still connecting does not
-// free its place, which is held until the system gives up on the host (about 3 s for an absent
-// Wi-Fi neighbour, 10 s at most). So a few places are left for the connection socket, and the
-// deadline outlasts an absent host, lest later probes time out in the queue before they are
-// ever sent.
+// Where the native scanner is not linked (Expo Go), probes are React Native WebSockets, which on
+// Android share one OkHttp dispatcher: at most 64 handshakes at once, the rest queued in order.
+// Closing a socket that is still connecting does not free its place, which is held until the
+// connect gives up (an absent Wi-Fi neighbour after about 3 s, a silent host after OkHttp's 10 s).
+// So a probe's deadline outlasts that, and the walk never holds more than its own places: the
+// code check and the connection of a found PC always find a free one instead of a queue.
 export const scanPlan: ScanPlan = {
-  hosts: (network) => subnetHosts(network.ipAddress, network.subnetMask),
+  hosts: (network, preferredAddress) =>
+    subnetHosts(network.ipAddress, network.subnetMask, preferredAddress),
   concurrency: 56,
-  probeDeadlineMs: 4000,
+  probeDeadlineMs: 10_500,
 };

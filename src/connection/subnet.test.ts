@@ -84,6 +84,28 @@ describe('subnetHosts', () => {
     for (const address of absent) expect(hosts).not.toContain(address);
   });
 
+  it.each([
+    // phone, saved address, first hosts in order
+    ['192.168.1.10', '192.168.1.200', ['192.168.1.200', '192.168.1.201', '192.168.1.199']],
+    ['192.168.1.10', '192.168.1.254', ['192.168.1.254', '192.168.1.253', '192.168.1.252']],
+    [
+      '192.168.1.10',
+      '192.168.1.11',
+      ['192.168.1.11', '192.168.1.12', '192.168.1.13', '192.168.1.9'],
+    ],
+    // the phone's own address, an address outside the block or no address: around the phone
+    ['192.168.1.10', '192.168.1.10', ['192.168.1.11', '192.168.1.9']],
+    ['192.168.1.10', '10.0.0.5', ['192.168.1.11', '192.168.1.9']],
+    ['192.168.1.10', '192.168.1.255', ['192.168.1.11', '192.168.1.9']],
+    ['192.168.1.10', 'pc.local', ['192.168.1.11', '192.168.1.9']],
+  ])('from %s walks around the saved address %p first', (phone, saved, firstHosts) => {
+    const hosts = subnetHosts(phone, '255.255.255.0', saved);
+    expect(hosts.slice(0, firstHosts.length)).toEqual(firstHosts);
+    expect(hosts).toHaveLength(253);
+    expect(new Set(hosts).size).toBe(253);
+    expect(hosts).not.toContain(phone);
+  });
+
   it('keeps a capped mask inside the /24 around the phone', () => {
     const hosts = subnetHosts('172.20.9.200', '255.255.0.0');
     expect(hosts.every((host) => host.startsWith('172.20.9.'))).toBe(true);

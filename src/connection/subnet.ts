@@ -29,13 +29,14 @@ export function maskPrefix(subnetMask: string): number | null {
 }
 
 /**
- * The hosts of the phone's subnet, nearest to the phone's own address first, so that a PC that
- * kept an address close to its old lease is met early. A subnet wider than a /24 is walked as the
- * /24 around the phone. The phone itself and the walked block's network and broadcast addresses
- * are left out (a /31 has neither, after RFC 3021). Empty when either input is not a dotted IPv4
- * address or a contiguous mask.
+ * The hosts of the phone's subnet, nearest to `around` first (the phone's own address when it is
+ * not given or lies outside the walked block), so that a PC that kept an address close to its
+ * old lease is met early. A subnet wider than a /24 is walked as the /24 around the phone. The
+ * phone itself and the walked block's network and broadcast addresses are left out (a /31 has
+ * neither, after RFC 3021). Empty when the phone's address is not a dotted IPv4 address or the
+ * mask not a contiguous one.
  */
-export function subnetHosts(ipAddress: string, subnetMask: string): string[] {
+export function subnetHosts(ipAddress: string, subnetMask: string, around?: string): string[] {
   const own = parseIPv4(ipAddress);
   const prefix = maskPrefix(subnetMask);
   if (own === null || prefix === null) return [];
@@ -43,11 +44,18 @@ export function subnetHosts(ipAddress: string, subnetMask: string): string[] {
   const network = own - (own % size);
   const first = size > 2 ? network + 1 : network;
   const last = size > 2 ? network + size - 2 : network + size - 1;
+  const hint = around === undefined ? null : parseIPv4(around);
+  const centre = hint !== null && hint >= first && hint <= last ? hint : own;
   const hosts: string[] = [];
-  for (let step = 1; step < size; step += 1) {
-    for (const candidate of [own + step, own - step]) {
-      if (candidate >= first && candidate <= last) hosts.push(formatIPv4(candidate));
+  const take = (candidate: number) => {
+    if (candidate >= first && candidate <= last && candidate !== own) {
+      hosts.push(formatIPv4(candidate));
     }
+  };
+  take(centre);
+  for (let step = 1; step < size; step += 1) {
+    take(centre + step);
+    take(centre - step);
   }
   return hosts;
 }

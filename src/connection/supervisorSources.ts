@@ -29,7 +29,7 @@ export function makeSupervisorSources({ dispatch, getState }: AppStore): Supervi
       activeDeviceConnected: () => dispatch(setActiveDeviceConnected()),
       activeDeviceDisconnected: () => dispatch(setActiveDeviceDisconnected()),
       checkReview: () => void dispatch(checkReview()),
-      tryUpdateDevice: (found) => void dispatch(tryUpdateDevice(found)),
+      tryUpdateDevice: (found, round) => dispatch(tryUpdateDevice(found, round)),
       savedCodes: () => savedCodes(getState().device),
     },
     logEvent,

@@ -113,6 +113,26 @@ describe('HomeScreen', () => {
     expect(fakes.opens).toHaveLength(2);
   });
 
+  it('a scan whose every code check ended without a new address leads to the unavailable view', async () => {
+    jest.useFakeTimers();
+    try {
+      const device = makeDevice();
+      const { fakes, store, step } = await home([device]);
+      await step(() => fakes.reportNetwork(true));
+      await step(() => store.dispatch(setActiveDeviceSuccess(device)));
+      await step(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.getByText('Detecting devices...')).toBeTruthy();
+      // Nothing is saved in storage, so the found host's check ends without a probe.
+      await step(() => fakes.finder.onFound?.({ ipAddress: '127.0.0.9', port: 50001 }));
+      await step(() => fakes.finder.results());
+      expect(screen.getByText('Device is unavailable')).toBeTruthy();
+      expect(screen.getByText('Reconnect')).toBeTruthy();
+      expect(store.getState().device.error).toBe('update_no_devices');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a refused code shows the dialog, whose "Edit password" opens the form for the device', async () => {
     const { fakes, step } = await connectedHome();
     await step(() => fakes.opens[0]?.socket.peerSends('code_wrong'));

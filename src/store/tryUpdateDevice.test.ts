@@ -10,6 +10,7 @@ import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
 import { tryUpdateDevice } from './tryUpdateDevice';
+import { CheckRound } from './CheckRound';
 
 installNodeWebSocket();
 
@@ -232,5 +233,59 @@ describe('tryUpdateDevice and other registry work', () => {
     await h.settled();
     expect(h.stored(DEVICES)).toEqual([withoutCode(first)]);
     expect(errors()).toContain('update_device_not_found');
+  });
+});
+
+describe('tryUpdateDevice within a round of code checks', () => {
+  it('writes once when the active PC answers on both ports at once, and closes the round', async () => {
+    h.seed(DEVICES, [first, second, third]);
+    h.seed(ACTIVE_DEVICE, second);
+    const onFirstPort = await companionOf(second);
+    const otherPort = await startKestrova({
+      host: onFirstPort.ipAddress,
+      port: 50002,
+      code: second.DesktopCode,
+      id: second.Id,
+    });
+    cleanups.push(() => otherPort.stop());
+    const readdressed = jest.fn();
+    const round = new CheckRound(readdressed);
+    await Promise.all([
+      h.start(tryUpdateDevice(onFirstPort, round)),
+      h.start(tryUpdateDevice({ ipAddress: otherPort.host, port: otherPort.port }, round)),
+    ]);
+    await h.settled();
+    expect(round.isOpen).toBe(false);
+    expect(readdressed).toHaveBeenCalledTimes(1);
+    expect(h.types().filter((type) => type === 'TRY_UPDATE_DEVICE_SUCCESS')).toHaveLength(1);
+    const stored = h.stored(DEVICES) as { Id: string }[];
+    expect(stored.map((record) => record.Id)).toEqual(['a1', 'c3', 'b2']);
+    expect(h.stored(ACTIVE_DEVICE)).toEqual(stored.at(-1));
+    expect(h.types().filter((type) => type === 'SET_ACTIVE_DEVICE_SUCCESS')).toHaveLength(1);
+  });
+
+  it('probes nothing and writes nothing for a round closed before it starts', async () => {
+    h.seed(DEVICES, [first, second]);
+    h.seed(ACTIVE_DEVICE, second);
+    const found = await companionOf(second);
+    const round = new CheckRound();
+    round.close();
+    await h.run(tryUpdateDevice(found, round));
+    expect(kestrova?.frames).toEqual([]);
+    expect(h.types()).toEqual([]);
+    expect(h.stored(DEVICES)).toEqual([first, second]);
+  });
+
+  it('writes nothing when the round closes while its probes run', async () => {
+    h.seed(DEVICES, [first, second]);
+    h.seed(ACTIVE_DEVICE, second);
+    const found = await companionOf(second);
+    const round = new CheckRound();
+    const update = h.start(tryUpdateDevice(found, round));
+    round.close();
+    await update;
+    await h.settled();
+    expect(h.stored(DEVICES)).toEqual([first, second]);
+    expect(h.types()).not.toContain('TRY_UPDATE_DEVICE_SUCCESS');
   });
 });

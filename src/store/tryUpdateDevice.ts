@@ -1,4 +1,5 @@
 import { askHostForCode } from '../connection/askHostForCode';
+import type { CheckRound } from './CheckRound';
 import type { FoundAddress } from '../connection/foundAddress';
 import { deviceAddress } from '../connection/handshake';
 import type { Device } from '../wire/device';
@@ -24,8 +25,10 @@ function updateAddress(
   { lock }: StoreServices,
   accepted: Device,
   found: FoundAddress,
+  round: CheckRound | undefined,
 ) {
   return lock.run(async () => {
+    if (round && !round.isOpen) return;
     const read = await settle(() => getStorageValue(DEVICES));
     if (!read.ok) {
       dispatch(tryUpdateDeviceError(read.error));
@@ -50,8 +53,9 @@ function updateAddress(
       dispatch(tryUpdateDeviceError(active.error));
       return;
     }
-    const activeWrite =
-      readDevice(active.value)?.Id === updated.Id ? startSetActiveDevice(dispatch, updated) : null;
+    const isActive = readDevice(active.value)?.Id === updated.Id;
+    if (isActive) round?.readdressed();
+    const activeWrite = isActive ? startSetActiveDevice(dispatch, updated) : null;
     dispatch(tryUpdateDeviceSuccess(devices));
     await activeWrite;
   });
@@ -60,9 +64,11 @@ function updateAddress(
 /**
  * Asks a host that the LAN scan found whether it takes the pass code of any saved device, one
  * probe per device, all at once, and moves each device whose code it takes to that address.
+ * Within a `round`, nothing is probed or written once the round has closed.
  */
-export function tryUpdateDevice(found: FoundAddress): AppThunk {
+export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk {
   return async (dispatch, _getState, services) => {
+    if (round && !round.isOpen) return;
     dispatch(tryUpdateDeviceRequest());
     const read = await services.lock.run(() => settle(() => getStorageValue(DEVICES)));
     if (!read.ok) {
@@ -80,10 +86,11 @@ export function tryUpdateDevice(found: FoundAddress): AppThunk {
       dispatch(tryUpdateDeviceError('update_socket_error'));
       return;
     }
+    if (round && !round.isOpen) return;
     await Promise.all(
       saved.map(async (record) => {
         const answer = await askHostForCode(url, record.DesktopCode);
-        if (answer === 'accepted') await updateAddress(dispatch, services, record, found);
+        if (answer === 'accepted') await updateAddress(dispatch, services, record, found, round);
         else dispatch(tryUpdateDeviceError(answer));
       }),
     );

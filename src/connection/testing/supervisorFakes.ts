@@ -1,5 +1,6 @@
 import type { AppPhase } from '../../platform/appState';
 import type { Device } from '../../wire/device';
+import type { CheckRound } from '../../store/CheckRound';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
 import type { FoundAddress } from '../foundAddress';
@@ -67,14 +68,17 @@ export class FakeFinder implements DeviceFinder {
   onStatus: ((connected: boolean) => void) | null = null;
   onCheck: ((checked: FoundAddress) => void) | null = null;
   onUpdating: ((updating: boolean) => void) | null = null;
+  preferredAddresses: (string | undefined)[] = [];
 
   getLocalDevices(
     onFound: (found: FoundAddress) => void,
     onStatus: (connected: boolean) => void,
     onCheck: (checked: FoundAddress) => void,
     onUpdating: (updating: boolean) => void,
+    preferredAddress?: string,
   ): void {
     this.scans += 1;
+    this.preferredAddresses.push(preferredAddress);
     Object.assign(this, { onFound, onStatus, onCheck, onUpdating });
   }
   cancelDiscovering(onUpdating: (updating: boolean) => void): void {
@@ -109,12 +113,20 @@ export function makeDevice(overrides: Partial<Device> = {}): Device {
   };
 }
 
+/** One code check the supervisor started; the test ends it. */
+export interface PendingCheck {
+  found: FoundAddress;
+  round: CheckRound;
+  end(): Promise<void>;
+}
+
 /** Every source of the supervisor, recording what it is asked. */
 export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
   const opens: PendingOpen[] = [];
   const store: string[] = [];
   const events: { name: string; params?: Record<string, string> }[] = [];
   const found: FoundAddress[] = [];
+  const checks: PendingCheck[] = [];
   const finder = new FakeFinder();
   let network: ((state: { isWifi: boolean }) => void) | null = null;
   let appPhase: ((phase: AppPhase) => void) | null = null;
@@ -146,7 +158,19 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
       activeDeviceConnected: () => store.push('ACTIVE_DEVICE_CONNECTED'),
       activeDeviceDisconnected: () => store.push('ACTIVE_DEVICE_DISCONNECTED'),
       checkReview: () => store.push('checkReview'),
-      tryUpdateDevice: (address) => found.push(address),
+      tryUpdateDevice: (address, round) => {
+        found.push(address);
+        return new Promise<void>((resolve) => {
+          checks.push({
+            found: address,
+            round,
+            end: async () => {
+              resolve();
+              await Promise.resolve();
+            },
+          });
+        });
+      },
       savedCodes: () => [],
     },
     logEvent: (name, params) => events.push(params ? { name, params } : { name }),
@@ -170,6 +194,7 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
     store,
     events,
     found,
+    checks,
     finder,
     reportNetwork: (isWifi: boolean) => network?.({ isWifi }),
     reportAppPhase: (phase: AppPhase) => appPhase?.(phase),

@@ -1,0 +1,73 @@
+// The half of bench/scan.ts that needs no phone stand-ins, run by it inside the namespace it
+// made: the Node connect floor, tuned nmap, the Android core on the JVM and the web plan in
+// Chromium. Writes its figures as
+// JSON to the file named in its one argument.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+
+import { startKestrova } from '../companion/kestrova';
+import { androidCoreScan, type AndroidCoreScanRun } from './androidCoreScan';
+import { connectFloor, type FloorRun } from './connectFloor';
+import {
+  answeringHostCommand,
+  code,
+  nearPc,
+  pc,
+  phone,
+  ports,
+  savedHost,
+  scenarioHosts,
+} from './scanScenario';
+import { tunedNmap, type NmapRun } from './tunedNmap';
+import { webPlanRoad, type WebRoadRun } from './webPlanInChromium';
+
+export interface PlanFigures {
+  androidCore: AndroidCoreScanRun[];
+  floor: FloorRun[];
+  nmap: NmapRun[];
+  web: WebRoadRun[];
+  webNear: WebRoadRun[];
+}
+
+async function main() {
+  const [outFile, targetsFile, runsText, webRunsText] = process.argv.slice(2);
+  if (!outFile || !targetsFile) throw new Error('usage: scanPlansInNamespace OUT TARGETS RUNS');
+  const runs = Number(runsText ?? '5');
+  const hosts = scenarioHosts();
+  writeFileSync(targetsFile, `${hosts.join('\n')}\n`);
+  const figures: PlanFigures = { androidCore: [], floor: [], nmap: [], web: [], webNear: [] };
+  const kestrova = await startKestrova({ ...pc, code });
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      figures.floor.push(await connectFloor(hosts, ports));
+      figures.nmap.push(await tunedNmap(targetsFile, ports));
+    }
+    figures.androidCore = await androidCoreScan({
+      ownAddress: phone.ipAddress,
+      prefix: phone.prefix,
+      ports,
+      preferredAddress: savedHost,
+      runs,
+    });
+    figures.web = await webPlanRoad(savedHost, kestrova, Number(webRunsText ?? '3'));
+  } finally {
+    await kestrova.stop();
+  }
+  const [nft, args] = answeringHostCommand(nearPc.host);
+  execFileSync(nft, [...args]);
+  const near = await startKestrova({ ...nearPc, code });
+  try {
+    figures.webNear = await webPlanRoad(savedHost, near, Number(webRunsText ?? '3'));
+  } finally {
+    await near.stop();
+  }
+  writeFileSync(outFile, JSON.stringify(figures));
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
