@@ -74,19 +74,10 @@ module.exports = {
     },
     {
       name: 'store-below-connection-and-controls',
+      comment: 'The address update is handed its handshake probe through the store services.',
       severity: 'error',
-      from: { path: '^src/store/' },
-      to: {
-        path: '^src/(connection|controls)/',
-        // The address update is a registry operation that asks found hosts for pass codes.
-        pathNot: '^src/connection/(askHostForCode|foundAddress|handshake)\\.ts$',
-      },
-    },
-    {
-      name: 'only-the-address-update-asks-hosts',
-      severity: 'error',
-      from: { path: '^src/store/', pathNot: ['^src/store/tryUpdateDevice\\.ts$', tests] },
-      to: { path: '^src/connection/(askHostForCode|foundAddress|handshake)\\.ts$' },
+      from: { path: '^src/store/', pathNot: tests },
+      to: { path: '^src/(connection|controls)/' },
     },
     {
       name: 'companion-takes-only-the-shared-wire',

@@ -10,7 +10,7 @@ import { startKestrova } from '../companion/kestrova';
 import { installNodeWebSocket } from '../companion/nodeWebSocket';
 import { askHostForCode } from '../src/connection/askHostForCode';
 import { makeFindLocalDevices } from '../src/connection/findLocalDevices';
-import type { FoundAddress } from '../src/connection/foundAddress';
+import type { FoundAddress } from '../src/store/foundAddress';
 import { LocalDeviceFinder } from '../src/connection/LocalDeviceFinder';
 import { openSocket } from '../src/connection/openSocket';
 import { scanPlan } from '../src/connection/scanPlan';

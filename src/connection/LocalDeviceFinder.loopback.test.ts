@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { askHostForCode } from './askHostForCode';
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
@@ -13,7 +14,7 @@ installNodeWebSocket();
 let h: RegistryHarness;
 let kestrova: Kestrova | null = null;
 beforeEach(() => {
-  h = makeRegistryHarness();
+  h = makeRegistryHarness(askHostForCode);
 });
 afterEach(async () => {
   h.restore();

@@ -5,7 +5,7 @@ import {
   type LocalDevicesScanner,
   type ScanSubscription,
 } from './findLocalDevices';
-import type { FoundAddress } from './foundAddress';
+import type { FoundAddress } from '../store/foundAddress';
 
 type OnUpdating = (updating: boolean) => void;
 

@@ -1,8 +1,7 @@
+import type { CodeAnswer } from '../store/codeProbe';
 import { acceptanceReply } from '../wire/acceptanceReply';
 import { handshakeMessage } from './handshake';
 import { probeSocket } from './probeSocket';
-
-export type CodeAnswer = 'accepted' | 'update_invalid_code' | 'update_socket_error';
 
 /** Time for a found host to open and answer a pass code; the companion answers at once. */
 export const codeAnswerDeadlineMs = 3000;

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { askHostForCode } from './askHostForCode';
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
 import { getActiveDeviceSuccess } from '../store/deviceActions';
@@ -126,7 +127,7 @@ describe('the supervisor against the simulator on loopback', () => {
 
 describe('a PC that moved to another loopback address', () => {
   it('times out at 2000 ms, is found by discovery, re-addressed and connected', async () => {
-    const registry = makeRegistryHarness();
+    const registry = makeRegistryHarness(askHostForCode);
     try {
       const pc = await kestrova({ host: '127.0.0.4', code: '97531' });
       const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '97531' });
@@ -173,7 +174,7 @@ describe('a PC that moved to another loopback address', () => {
 
 describe('a moved PC that answers on both ports', () => {
   it('is written once, and the scan ends with the write', async () => {
-    const registry = makeRegistryHarness();
+    const registry = makeRegistryHarness(askHostForCode);
     try {
       const code = '86420';
       await kestrova({ host: '127.0.0.4', port: 50001, code });

@@ -4,7 +4,7 @@ import { CheckRound } from '../store/CheckRound';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
 import type { ConnectionSocket } from './connectionSocket';
-import type { FoundAddress } from './foundAddress';
+import type { FoundAddress } from '../store/foundAddress';
 
 /** How long a socket may take to open before the PC counts as moved. */
 export const connectionDeadlineMs = 2000;

@@ -1,5 +1,5 @@
 import { discoverTimeout } from '../store/constants';
-import type { FoundAddress } from './foundAddress';
+import type { FoundAddress } from '../store/foundAddress';
 import type { HostProbe, ProbeHost } from './hostProbe';
 import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';

@@ -1,7 +1,11 @@
 /** @jest-environment node */
+import { startKestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
 import { getActiveDeviceSuccess, loadDevicesSuccess } from '../store/deviceActions';
+import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore } from '../store/store';
+import { makeRegistryHarness } from '../store/testing/registryHarness';
+import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { askHostForCode } from './askHostForCode';
 import { ConnectionSupervisor } from './connectionSupervisor';
 import { makeSupervisorSources } from './supervisorSources';
@@ -112,3 +116,68 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
     });
   },
 );
+
+describe('the address update against every kind of host', () => {
+  const active = makeDevice({ Id: 'a1', IpAddress: '127.0.0.50', DesktopCode: 'active-code-11' });
+  const second = makeDevice({ Id: 'b2', IpAddress: '127.0.0.51', DesktopCode: 'second-code-22' });
+  const third = makeDevice({ Id: 'c3', IpAddress: '127.0.0.52', DesktopCode: 'third-code-33' });
+  const savedCodes = [active, second, third].map((device) => device.DesktopCode);
+
+  async function update(url: string) {
+    const registry = makeRegistryHarness((target, sent) => askHostForCode(target, sent, 500));
+    try {
+      registry.seed(DEVICES, [active, second, third]);
+      registry.seed(ACTIVE_DEVICE, active);
+      const [, ipAddress = '', port = '0'] = /^ws:\/\/(.+):(\d+)$/.exec(url) ?? [];
+      await registry.run(tryUpdateDevice({ ipAddress, port: Number(port) }));
+      const moved = registry.store
+        .getState()
+        .device.devices.filter((device) => device.IpAddress === ipAddress)
+        .map((device) => device.Id);
+      return { moved, events: registry.analytics.events.map((event) => event.name) };
+    } finally {
+      registry.restore();
+    }
+  }
+
+  const received = (frames: readonly string[]) =>
+    frames
+      .map((frame) => (JSON.parse(frame) as { Code: string }).Code)
+      .filter((sent) => savedCodes.includes(sent));
+
+  // How many saved codes each kind of host is given, and which saved PC it takes over.
+  it.each<[HostileKind, string[], string[]]>([
+    ['neverUpgrades', [], []],
+    ['junk', [], []],
+    ['acceptsEverything', [], []],
+    ['echoes', savedCodes, []],
+    ['hugeReply', savedCodes, []],
+  ])('a host that %s gets the saved codes %j and takes over %j', async (kind, codes, moved) => {
+    const hostile = await peer(kind, '127.0.0.70');
+    const outcome = await update(hostile.url);
+    expect(received(hostile.frames)).toEqual(codes);
+    expect(outcome.moved).toEqual(moved);
+    expect(outcome.events.includes('update_device_untrusted_host')).toBe(
+      kind === 'acceptsEverything',
+    );
+    await until(() => hostile.openConnections() === 0);
+  });
+
+  it.each([
+    ['the active PC', active, [active.DesktopCode], ['a1']],
+    ['another saved PC', second, savedCodes, ['b2']],
+  ])(
+    'the companion of %s gets the codes it needs and its PC moves',
+    async (_case, pc, codes, moved) => {
+      const companion = await startKestrova({ host: '127.0.0.71', code: pc.DesktopCode });
+      try {
+        const outcome = await update(companion.url);
+        const sent = companion.frames.map((frame) => frame.code ?? '');
+        expect(sent.filter((code) => savedCodes.includes(code))).toEqual(codes);
+        expect(outcome.moved).toEqual(moved);
+      } finally {
+        await companion.stop();
+      }
+    },
+  );
+});

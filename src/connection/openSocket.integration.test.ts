@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
+import { deviceAddress } from '../store/deviceAddress';
 import { acceptanceReply } from '../wire/acceptanceReply';
-import { deviceAddress, handshakeMessage } from './handshake';
+import { handshakeMessage } from './handshake';
 import { openSocket } from './openSocket';
 
 installNodeWebSocket();

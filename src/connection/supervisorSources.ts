@@ -3,6 +3,7 @@ import { subscribeNetworkState } from '../platform/network';
 import { checkReview } from '../store/checkReview';
 import { savedCodes } from '../store/savedCodes';
 import { ports } from '../store/constants';
+import { deviceAddress } from '../store/deviceAddress';
 import { setActiveDeviceConnected, setActiveDeviceDisconnected } from '../store/deviceActions';
 import { logEvent } from '../store/logEvent';
 import { setWifiOff, setWifiOn } from '../store/settingsActions';
@@ -10,7 +11,7 @@ import type { AppStore } from '../store/store';
 import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import type { SupervisorSources } from './connectionSupervisor';
 import { acceptanceReply } from '../wire/acceptanceReply';
-import { deviceAddress, handshakeMessage } from './handshake';
+import { handshakeMessage } from './handshake';
 import { localDeviceFinder } from './LocalDeviceFinder';
 import { openSocket } from './openSocket';
 

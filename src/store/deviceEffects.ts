@@ -16,6 +16,7 @@ import {
   setActiveDeviceConnected,
   setActiveDeviceError,
   setActiveDeviceSuccess,
+  tryUpdateDeviceError,
   tryUpdateDeviceSuccess,
   type InvalidDeviceCause,
   type StoredValueCause,
@@ -100,6 +101,10 @@ export const deviceEffects: AppliedEffectTable = Object.fromEntries([
   on(setActiveDeviceConnected, logged('active_device_connected')),
   on(editDeviceSuccess, logged('edit_device_success')),
   on(tryUpdateDeviceSuccess, logged('update_device_success')),
+  // A host that took a code no device has, or two saved ones: logged by name, without codes.
+  on(tryUpdateDeviceError, (action) => {
+    if (action.payload.error === 'update_untrusted_host') logEvent('update_device_untrusted_host');
+  }),
   on(checkReviewSuccess, (action) => {
     if (!action.payload.requestReview) return;
     askForReview();

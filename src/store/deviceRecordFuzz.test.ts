@@ -1,6 +1,6 @@
-import { deviceAddress } from '../connection/handshake';
 import { deleteDevice } from './deleteDevice';
 import type { Device } from '../wire/device';
+import { deviceAddress } from './deviceAddress';
 import { saveNewDeviceSuccess } from './deviceActions';
 import { loadDevices } from './loadDevices';
 import { saveNewDevice } from './saveNewDevice';

@@ -9,6 +9,7 @@ import { makeAppliedEffectsMiddleware } from './appliedEffects';
 import { deviceEffects } from './deviceEffects';
 import { deviceReducer } from './deviceSlice';
 import { settingsEffects } from './settingsEffects';
+import type { CodeProbe } from './codeProbe';
 import type { StorageLock } from './serialLock';
 import { settingsReducer } from './settingsSlice';
 import { makeStorageLock } from './storageLock';
@@ -17,13 +18,20 @@ const rootReducer = combineReducers({ device: deviceReducer, settings: settingsR
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** What every operation of one store is handed: the one lock over that store's storage. */
+/**
+ * What every operation of one store is handed: the one lock over that store's storage, and the
+ * handshake probe with which the address update asks found hosts for pass codes.
+ */
 export interface StoreServices {
   lock: StorageLock;
+  probe: CodeProbe;
 }
 
-export function makeStoreServices(): StoreServices {
-  return { lock: makeStorageLock() };
+// A store made without a probe reaches no host: every found host counts as silent.
+const noProbe: CodeProbe = () => Promise.resolve('update_socket_error');
+
+export function makeStoreServices(probe: CodeProbe = noProbe): StoreServices {
+  return { lock: makeStorageLock(), probe };
 }
 
 export function makeStore(

@@ -3,6 +3,7 @@ import { WebSocketServer } from 'ws';
 
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
+import { askHostForCode } from '../connection/askHostForCode';
 import { deleteDevice } from './deleteDevice';
 import { tryUpdateDeviceError } from './deviceActions';
 import { editDevice } from './editDevice';
@@ -19,7 +20,7 @@ let kestrova: Kestrova | null = null;
 const cleanups: (() => Promise<unknown>)[] = [];
 
 beforeEach(() => {
-  h = makeRegistryHarness();
+  h = makeRegistryHarness(askHostForCode);
 });
 afterEach(async () => {
   h.restore();
@@ -43,16 +44,16 @@ async function companionOf(device: typeof second, host = '127.0.0.31') {
 }
 
 describe('tryUpdateDevice against the companion', () => {
-  it('probes every saved device and moves the one whose code is taken to the end, as active', async () => {
+  it('asks a random code, then the active code, and moves the active device to the end', async () => {
     h.seed(DEVICES, [first, second, third]);
     h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
     await h.run(tryUpdateDevice(found));
 
-    const codes = kestrova?.frames.map((frame) => frame.code).sort();
-    expect(codes).toEqual([first.DesktopCode, second.DesktopCode, third.DesktopCode].sort());
+    const codes = kestrova?.frames.map((frame) => frame.code) ?? [];
+    expect(codes).toEqual([expect.stringMatching(/^[0-9]{6}$/), second.DesktopCode]);
     expect(kestrova?.frames.every((frame) => frame.form === 'check' && frame.valid)).toBe(true);
-    expect(errors()).toEqual(['update_invalid_code', 'update_invalid_code']);
+    expect(errors()).toEqual([]);
     const moved = { ...second, IpAddress: found.ipAddress, Port: found.port };
     expect(h.stored(DEVICES)).toEqual([first, third, moved].map(withoutCode));
     expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(moved));
@@ -76,6 +77,8 @@ describe('tryUpdateDevice against the companion', () => {
     h.seed(ACTIVE_DEVICE, first);
     const found = await companionOf(second);
     await h.run(tryUpdateDevice(found));
+    const codes = kestrova?.frames.map((frame) => frame.code).slice(1);
+    expect(codes).toEqual([first.DesktopCode, second.DesktopCode, third.DesktopCode]);
     // Only its carried code moves out, to where the list's write just filed it.
     expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(first));
     expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
@@ -101,21 +104,21 @@ describe('tryUpdateDevice against the companion', () => {
     });
   });
 
-  it('reports one invalid code per device when the host takes none', async () => {
+  it('reports one invalid code when the host takes none', async () => {
     h.seed(DEVICES, [first, third]);
     await companionOf(second);
     const before = h.snapshot();
     await h.run(tryUpdateDevice({ ipAddress: kestrova?.host ?? '', port: kestrova?.port ?? 0 }));
-    expect(errors()).toEqual(['update_invalid_code', 'update_invalid_code']);
+    expect(errors()).toEqual(['update_invalid_code']);
     expect(h.snapshot()).toBe(before);
     expect(h.store.getState().device).toMatchObject({ updateWasSuccess: false, loading: false });
   });
 
-  it('reports a socket error per device when the host refuses the connection', async () => {
+  it('reports one socket error, having sent no saved code, when the host refuses the connection', async () => {
     h.seed(DEVICES, [first, second]);
     const refusing = await startKestrova({ host: '127.0.0.32', notListening: true });
     await h.run(tryUpdateDevice({ ipAddress: refusing.host, port: refusing.port }));
-    expect(errors()).toEqual(['update_socket_error', 'update_socket_error']);
+    expect(errors()).toEqual(['update_socket_error']);
     expect(h.store.getState().device.error).toBe('update_socket_error');
   });
 

@@ -1,15 +1,17 @@
-import { askHostForCode } from '../connection/askHostForCode';
-import type { CheckRound } from './CheckRound';
-import type { FoundAddress } from '../connection/foundAddress';
-import { deviceAddress } from '../connection/handshake';
+import { randomDigits } from '../platform/randomCode';
 import type { Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
+import { askFoundHost, type FoundHostAnswer } from './askFoundHost';
+import type { CheckRound } from './CheckRound';
+import type { CodeProbe } from './codeProbe';
 import {
   tryUpdateDeviceError,
   tryUpdateDeviceRequest,
   tryUpdateDeviceSuccess,
 } from './deviceActions';
+import { deviceAddress } from './deviceAddress';
 import { readDevice, readDeviceList } from './deviceRecord';
+import type { FoundAddress } from './foundAddress';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
@@ -17,8 +19,8 @@ import type { AppThunk, OperationDispatch, StoreServices } from './store';
 
 /**
  * Gives the saved record the found address and moves it to the end of the list. The list is read
- * again in the registry's turn, so that an edit or another update made since the probes started
- * is kept rather than overwritten.
+ * again inside the lock, so that an edit or another update made since the probes started is kept
+ * rather than overwritten.
  */
 function updateAddress(
   dispatch: OperationDispatch,
@@ -61,16 +63,30 @@ function updateAddress(
   });
 }
 
+const errorOf: Record<Exclude<FoundHostAnswer['kind'], 'accepted'>, string> = {
+  refused: 'update_invalid_code',
+  silent: 'update_socket_error',
+  untrusted: 'update_untrusted_host',
+};
+
+/** The saved list and the active device's Id, read together. */
+async function readRegistry() {
+  const read = await settle(() => getStorageValue(DEVICES));
+  // Without a readable active device every saved code counts as another device's.
+  const active = await settle(() => getStorageValue(ACTIVE_DEVICE));
+  return { read, activeId: active.ok ? readDevice(active.value)?.Id : undefined };
+}
+
 /**
- * Asks a host that the LAN scan found whether it takes the pass code of any saved device, one
- * probe per device, all at once, and moves each device whose code it takes to that address.
- * Within a `round`, nothing is probed or written once the round has closed.
+ * Asks a host that the LAN scan found which saved pass code it takes, the active device's first
+ * (see `askFoundHost`), and moves each device with that code to the found address. Within a
+ * `round`, nothing is probed, written or reported once the round has closed.
  */
 export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk {
   return async (dispatch, _getState, services) => {
     if (round && !round.isOpen) return;
     dispatch(tryUpdateDeviceRequest());
-    const read = await services.lock.run(() => settle(() => getStorageValue(DEVICES)));
+    const { read, activeId } = await services.lock.run(readRegistry);
     if (!read.ok) {
       dispatch(tryUpdateDeviceError(read.error));
       return;
@@ -86,13 +102,22 @@ export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThu
       dispatch(tryUpdateDeviceError('update_socket_error'));
       return;
     }
-    if (round && !round.isOpen) return;
-    await Promise.all(
-      saved.map(async (record) => {
-        const answer = await askHostForCode(url, record.DesktopCode);
-        if (answer === 'accepted') await updateAddress(dispatch, services, record, found, round);
-        else dispatch(tryUpdateDeviceError(answer));
-      }),
-    );
+    const active = saved.find((record) => record.Id === activeId);
+    const codes = {
+      active: active?.DesktopCode ?? null,
+      others: saved.filter((record) => record !== active).map((record) => record.DesktopCode),
+    };
+    const closed = () => round !== undefined && !round.isOpen;
+    const probe: CodeProbe = (target, code) =>
+      closed() ? Promise.resolve('update_socket_error') : services.probe(target, code);
+    const answer = await askFoundHost(url, codes, probe, randomDigits);
+    if (closed()) return;
+    if (answer.kind !== 'accepted') {
+      dispatch(tryUpdateDeviceError(errorOf[answer.kind]));
+      return;
+    }
+    for (const record of saved.filter((device) => device.DesktopCode === answer.code)) {
+      await updateAddress(dispatch, services, record, found, round);
+    }
   };
 }

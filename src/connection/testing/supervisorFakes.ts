@@ -3,7 +3,7 @@ import type { Device } from '../../wire/device';
 import type { CheckRound } from '../../store/CheckRound';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
-import type { FoundAddress } from '../foundAddress';
+import type { FoundAddress } from '../../store/foundAddress';
 
 /** A socket whose peer the test plays. */
 export class FakeSocket implements ConnectionSocket {

@@ -8,6 +8,7 @@ import {
   type AnalyticsRecording,
 } from '../../platform/testing/recordingAnalytics';
 import type { TextStorage } from '../../platform/textStorage';
+import type { CodeProbe } from '../codeProbe';
 import type { StorageKey } from '../storageKeys';
 import {
   makeStore,
@@ -46,7 +47,8 @@ export interface RegistryHarness {
   restore(): void;
 }
 
-export function makeRegistryHarness(): RegistryHarness {
+/** `probe` is the handshake probe of the address update; without one, no host is reached. */
+export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
   const memory = installMemoryStorage();
   const failures = new Map<string, unknown>();
   const journal: string[] = [];
@@ -72,7 +74,7 @@ export function makeRegistryHarness(): RegistryHarness {
       return Promise.resolve(true);
     },
   });
-  const services = makeStoreServices();
+  const services = makeStoreServices(probe);
   const store = makeStore(undefined, services);
   const actions: UnknownAction[] = [];
 
