@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { askHostForCode } from './askHostForCode';
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc, withoutCode } from '../store/testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
 import { tryUpdateDevice } from '../store/tryUpdateDevice';
+import { askHostForCode } from './askHostForCode';
 import { makeFindLocalDevices } from './findLocalDevices';
 import { LocalDeviceFinder } from './LocalDeviceFinder';
 

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { askHostForCode } from './askHostForCode';
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
 import { getActiveDeviceSuccess } from '../store/deviceActions';
@@ -7,6 +6,7 @@ import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore, type AppStore } from '../store/store';
 import { makeRegistryHarness } from '../store/testing/registryHarness';
 import { tryUpdateDevice } from '../store/tryUpdateDevice';
+import { askHostForCode } from './askHostForCode';
 import { ConnectionSupervisor, type SupervisorSources } from './connectionSupervisor';
 import { makeFindLocalDevices } from './findLocalDevices';
 import { LocalDeviceFinder } from './LocalDeviceFinder';
