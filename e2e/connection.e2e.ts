@@ -64,7 +64,11 @@ describe('the moved PC', () => {
         const failures = failedConnectionLines(session);
         const detectingAt = await shownAfter(session, 'Detecting devices...');
         await controlsShown(session);
-        const [handshake] = await pc.waitForFrames(1);
+        // A random code no device has, the active device's code, then the connection's handshake.
+        const [decoy, probe, handshake] = await pc.waitForFrames(3);
+        assert.match(decoy?.text ?? '', /^\{"Code":"[0-9]{6}","Command":"check"\}$/);
+        assert.notEqual(decoy?.text, handshake?.text);
+        assert.equal(probe?.text, `{"Code":"${code}","Command":"check"}`);
         assert.equal(handshake?.text, `{"Code":"${code}","Command":"check"}`);
         const stored = JSON.parse((await session.storedText('devices')) ?? '[]');
         assert.equal(stored[0]?.IpAddress, placement.host);
