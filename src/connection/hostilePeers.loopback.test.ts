@@ -77,6 +77,7 @@ function superviseAt(hostile: HostilePeer) {
 
 const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected'> = {
   neverUpgrades: 'timedOut',
+  silent: 'connected',
   junk: 'timedOut',
   echoes: 'refused',
   hugeReply: 'refused',
@@ -148,6 +149,7 @@ describe('the address update against every kind of host', () => {
   // How many saved codes each kind of host is given, and which saved PC it takes over.
   it.each<[HostileKind, string[], string[]]>([
     ['neverUpgrades', [], []],
+    ['silent', [], []],
     ['junk', [], []],
     ['acceptsEverything', [], []],
     ['echoes', savedCodes, []],

@@ -5,14 +5,16 @@ import { WebSocketServer } from 'ws';
 import { acceptanceReply } from '../../wire/acceptanceReply';
 
 /**
- * What a hostile host on the companion's port does: take TCP and never answer the upgrade, echo
- * every frame back, accept any pass code, answer with junk that is no HTTP, or answer the
- * handshake with 10 MB.
+ * What a hostile host on the companion's port does: take TCP and never answer the upgrade, take
+ * the upgrade and never answer a frame, echo every frame back, accept any pass code, answer with
+ * junk that is no HTTP, or answer the handshake with 10 MB.
  */
-export type HostileKind = 'neverUpgrades' | 'echoes' | 'acceptsEverything' | 'junk' | 'hugeReply';
+export type HostileKind =
+  'neverUpgrades' | 'silent' | 'echoes' | 'acceptsEverything' | 'junk' | 'hugeReply';
 
 export const hostileKinds: readonly HostileKind[] = [
   'neverUpgrades',
+  'silent',
   'echoes',
   'acceptsEverything',
   'junk',
