@@ -24,7 +24,7 @@ const template = 'expo-template-bare-minimum@56.0.37';
 // A deployment's ad app id, to see the setting reach the manifest.
 const deployedAdAppId = 'ca-app-pub-1111111111111111~2222222222';
 // Native modules of our own, checked once they are in the tree.
-const ownNativeModules = ['modules/lan-scanner'];
+const ownNativeModules = ['modules/lan-scanner', 'modules/socket-deadline'];
 const skipped = new Set(['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios', '.expo']);
 
 const expoEnv = {
