@@ -56,6 +56,13 @@ describe('peerText', () => {
     expect(peerText(text, codes)).toBe(expected);
   });
 
+  it('empties a long reply made of codes nested in one another', () => {
+    // Each code taken out joins the pieces around it into the next one, 100 000 times over.
+    const depth = 100_000;
+    const nested = 'code-a1-'.repeat(depth) + 'Zq8'.repeat(depth);
+    expect(peerText(`${nested}left`, codes)).toBe('left');
+  });
+
   it('cuts a long reply to 100 characters', () => {
     expect(peerText('x'.repeat(10 * 1024 * 1024), codes)).toBe('x'.repeat(100));
   });

@@ -18,8 +18,13 @@ export function eventDataText(value: unknown): string | undefined {
 // Long enough to tell one refusal text from another; a peer may send megabytes.
 const maxPeerTextLength = 100;
 
-function findForm(text: string, forms: readonly string[]): string | undefined {
-  return forms.find((form) => text.includes(form));
+function endsWith(kept: Uint16Array, length: number, form: string): boolean {
+  if (length < form.length) return false;
+  const start = length - form.length;
+  for (let i = form.length - 1; i >= 0; i -= 1) {
+    if (kept[start + i] !== form.charCodeAt(i)) return false;
+  }
+  return true;
 }
 
 /**
@@ -30,10 +35,16 @@ export function peerText(text: string, codes: readonly string[]): string {
   const forms = codes.flatMap((code) => [code, JSON.stringify(code).slice(1, -1)]);
   const longestFirst = [...new Set(forms)].filter((form) => form !== '');
   longestFirst.sort((a, b) => b.length - a.length);
-  let cleaned = text;
-  // Taking one code out may join the pieces around it into another: repeat until none is left.
-  for (let form = findForm(cleaned, longestFirst); form; form = findForm(cleaned, longestFirst)) {
-    cleaned = cleaned.split(form).join('');
+  // One pass: a code is taken out as its last character comes in, so pieces that join into a
+  // code once another is taken out are caught too, and a reply of nested codes costs no more
+  // than any other reply of its length.
+  const kept = new Uint16Array(text.length);
+  let length = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    kept[length] = text.charCodeAt(i);
+    length += 1;
+    const form = longestFirst.find((candidate) => endsWith(kept, length, candidate));
+    if (form !== undefined) length -= form.length;
   }
-  return cleaned.slice(0, maxPeerTextLength);
+  return String.fromCharCode(...kept.subarray(0, Math.min(length, maxPeerTextLength)));
 }
