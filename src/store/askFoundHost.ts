@@ -1,4 +1,4 @@
-import type { CodeAnswer, CodeProbe } from './codeProbe';
+import type { CodeProbe } from './codeProbe';
 
 /** What a found host turned out to be. */
 export type FoundHostAnswer =
@@ -6,7 +6,7 @@ export type FoundHostAnswer =
   | { kind: 'accepted'; code: string }
   /** It speaks the handshake but took none of the codes. */
   | { kind: 'refused' }
-  /** It does not answer a handshake at all; no saved code went to it. */
+  /** It stopped answering handshakes (at the first, no saved code went to it). */
   | { kind: 'silent' }
   /** It took a code that no device has, or two different saved ones: it is not trusted. */
   | { kind: 'untrusted' };
@@ -25,10 +25,6 @@ function decoyFor(codes: ReadonlySet<string>, draw: (length: number) => string):
     const decoy = draw(decoyLength);
     if (!codes.has(decoy)) return decoy;
   }
-}
-
-function failed(answer: CodeAnswer): FoundHostAnswer {
-  return answer === 'update_socket_error' ? { kind: 'silent' } : { kind: 'refused' };
 }
 
 /**
@@ -52,12 +48,12 @@ export async function askFoundHost(
   if (active !== null) {
     const answer = await probe(url, active);
     if (answer === 'accepted') return { kind: 'accepted', code: active };
-    if (answer === 'update_socket_error') return failed(answer);
+    if (answer === 'update_socket_error') return { kind: 'silent' };
   }
   let taken: string | null = null;
   for (const code of others) {
     const answer = await probe(url, code);
-    if (answer === 'update_socket_error') return taken ? { kind: 'untrusted' } : failed(answer);
+    if (answer === 'update_socket_error') return taken ? { kind: 'untrusted' } : { kind: 'silent' };
     if (answer !== 'accepted') continue;
     if (taken !== null) return { kind: 'untrusted' };
     taken = code;
