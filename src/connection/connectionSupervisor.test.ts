@@ -118,6 +118,18 @@ describe('start of the screen', () => {
     expect(s.isSubscribed()).toBe(false);
     expect(lastSocket(s).closed).toBe(true);
   });
+
+  it('leaves the finder alone once stopped, when a code check of its scan moves the device', async () => {
+    const s = await detecting();
+    s.finder.onFound?.({ ipAddress: '127.0.0.5', port: 50001 });
+    s.supervisor.stop();
+    const cancels = s.finder.cancels;
+    // The finder now runs the scan of the screen shown next.
+    s.finder.getLocalDevices(jest.fn(), jest.fn(), jest.fn(), jest.fn());
+    s.checks[0]?.round.readdressed();
+    expect(s.finder.cancels).toBe(cancels);
+    expect(s.finder.onFound).not.toBeNull();
+  });
 });
 
 describe('connect requests', () => {

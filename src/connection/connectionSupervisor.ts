@@ -142,6 +142,9 @@ export class ConnectionSupervisor {
     this.sourceSubscriptions = [];
     this.attemptSerial += 1;
     this.releaseSocket();
+    // Code checks under way finish on their own, but must not end a scan of the shared finder
+    // that a later supervisor has started.
+    this.checkRound = new CheckRound();
     if (this.state.updating) {
       this.sources.finder.cancelDiscovering(() => undefined);
     }
