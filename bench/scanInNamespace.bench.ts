@@ -35,7 +35,7 @@ export interface NodeFigures {
 
 /** One discovery as the app runs it: finder, scanner, and the address update of what it finds. */
 async function discoverOnce(): Promise<NodeFigures['scans'][number]> {
-  const h = makeRegistryHarness();
+  const h = makeRegistryHarness(askHostForCode);
   const saved = [
     savedRecord('a1'),
     savedRecord('b2', { DesktopCode: code, IpAddress: savedHost }),
