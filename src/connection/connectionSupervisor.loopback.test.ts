@@ -13,6 +13,7 @@ import { LocalDeviceFinder } from './LocalDeviceFinder';
 import { makeSupervisorSources } from './supervisorSources';
 import { webSocketProbe } from './webSocketProbe';
 import { FakeFinder, makeDevice } from './testing/supervisorFakes';
+import { until } from './testing/until';
 
 installNodeWebSocket();
 
@@ -47,18 +48,6 @@ function supervise(overrides: Partial<SupervisorSources> = {}, store: AppStore =
   supervisors.push(supervisor);
   supervisor.start();
   return { store, events, supervisor };
-}
-
-function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not reached'));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
 }
 
 describe('the supervisor against the simulator on loopback', () => {

@@ -10,6 +10,7 @@ import {
   type ScanEventName,
   type ScannerOptions,
 } from './findLocalDevices';
+import { until } from './testing/until';
 
 installNodeWebSocket();
 
@@ -72,11 +73,6 @@ async function silentHost(host: string, port = 0) {
       return new Promise((resolve) => server.close(resolve));
     },
   };
-}
-
-async function until(check: () => boolean, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 describe('FindLocalDevices on loopback', () => {

@@ -16,6 +16,7 @@ import {
   type HostilePeer,
 } from './testing/hostilePeer';
 import { FakeFinder, makeDevice } from './testing/supervisorFakes';
+import { until } from './testing/until';
 
 installNodeWebSocket();
 
@@ -30,18 +31,6 @@ afterEach(async () => {
   supervisors.splice(0).forEach((supervisor) => supervisor.stop());
   await Promise.all(peers.splice(0).map((peer) => peer.stop()));
 });
-
-function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('condition not reached'));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
 
 async function peer(kind: HostileKind, host: string) {
   const started = await startHostilePeer(kind, host);
