@@ -7,13 +7,13 @@ const targets = Array.from({ length: 253 }, (_, index) => `10.0.0.${index + 2}`)
 );
 
 describe('modelRoad', () => {
-  it('with the native scan: deadline, found, code check and write, then the new connection', () => {
+  it('with the native scan: deadline, found, two code checks in turn and write, then the new connection', () => {
     const road = modelRoad({ kind: 'native', firstFoundMs: 100 }, pc, '10.0.0.9', peer);
     expect(road).toEqual({
       scanStartMs: 2000,
       foundMs: 2100,
-      rewrittenMs: 2130,
-      connectedMs: 2135,
+      rewrittenMs: 2140,
+      connectedMs: 2145,
     });
   });
 

@@ -103,15 +103,15 @@ export interface RoadModel {
 
 /**
  * The moved-PC road on the phone: the attempt at the old address (which holds its call until the
- * connect time-out), the 2000 ms deadline, the scan, one code check per saved device at the found
- * address, the write, and the new connection.
+ * connect time-out), the 2000 ms deadline, the scan, the code checks of the found address one
+ * after another (a random code, then the active device's), the write, and the new connection.
  */
 export function modelRoad(
   scan: ScanModel,
   pc: { host: string; port: number },
   oldHost: string,
   peer: MeasuredPeer,
-  savedDevices = 3,
+  codesAsked = 2,
   deadlineMs = 2000,
   scanBudgetMs = 40_000,
 ): RoadModel {
@@ -136,30 +136,30 @@ export function modelRoad(
         return Number.POSITIVE_INFINITY;
       },
     });
-  const codeCheck = () => {
-    for (let device = 0; device < savedDevices; device += 1) {
-      const accepted = device === 0;
-      dispatcher.enqueue({
-        host: pc.host,
-        opensAfterMs: peer.openMs,
-        onOpen: () => {
-          const answerMs = Math.max(0, peer.codeCheckMs - peer.openMs);
-          if (accepted) {
-            clock.after(answerMs + peer.rewriteMs, () => {
-              road.rewrittenMs ??= clock.now;
-              scanOver = true;
-              reconnect();
-            });
+  const codeCheck = (left: number) =>
+    dispatcher.enqueue({
+      host: pc.host,
+      opensAfterMs: peer.openMs,
+      onOpen: () => {
+        const answerMs = Math.max(0, peer.codeCheckMs - peer.openMs);
+        clock.after(answerMs, () => {
+          if (left > 1) {
+            codeCheck(left - 1);
+            return;
           }
-          return answerMs;
-        },
-      });
-    }
-  };
+          clock.after(peer.rewriteMs, () => {
+            road.rewrittenMs ??= clock.now;
+            scanOver = true;
+            reconnect();
+          });
+        });
+        return answerMs;
+      },
+    });
   const found = () => {
     if (road.foundMs !== null) return;
     road.foundMs = clock.now;
-    codeCheck();
+    codeCheck(codesAsked);
   };
 
   dispatcher.enqueue({ host: oldHost, opensAfterMs: null, onOpen: () => 0 });

@@ -143,7 +143,7 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
     s.rewrittenMs === null || s.firstFoundMs === null ? null : s.rewrittenMs - s.firstFoundMs,
   );
   console.log(
-    `  found -> list rewritten (code check of 3 saved devices, write) ${spread(rewritten)}`,
+    `  found -> list rewritten (a random code, then the active device's code, write) ${spread(rewritten)}`,
   );
 
   console.log(
@@ -168,7 +168,8 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   const peer: MeasuredPeer = {
     openMs: median(node.openMs) ?? 0,
     codeCheckMs: median(node.codeCheckMs) ?? 0,
-    rewriteMs: Math.max(0, (median(rewritten) ?? 0) - (median(node.codeCheckMs) ?? 0)),
+    // The found host is asked twice, a random code first, before the write.
+    rewriteMs: Math.max(0, (median(rewritten) ?? 0) - 2 * (median(node.codeCheckMs) ?? 0)),
   };
   console.log(
     `\nAndroid road in the OkHttp model (one dispatcher: ${okHttpRules.maxRequests} calls, ${okHttpRules.maxRequestsPerHost} per host, ${okHttpRules.connectTimeoutMs / 1000} s connect time-out, close() not reaching unopened sockets); ` +
