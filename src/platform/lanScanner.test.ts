@@ -80,4 +80,49 @@ describe('the native LAN scanner adapter', () => {
     expect(found).not.toHaveBeenCalled();
     expect(fake.listenerCount()).toBe(0);
   });
+
+  it('ends a start the module refuses with "NO_DEVICES", unless a cancel or a new scan came first', () => {
+    jest.useFakeTimers();
+    try {
+      const { fake, scanner, heard } = setUp();
+      const refuse = () => {
+        throw new Error('no active network');
+      };
+      const getLocalDevices = jest.spyOn(fake.module, 'getLocalDevices');
+      getLocalDevices.mockImplementation(refuse);
+      scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+      expect(heard).toEqual([]);
+      jest.runOnlyPendingTimers();
+      expect(heard).toEqual(['NO_DEVICES undefined']);
+
+      scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+      scanner.cancelDiscovering();
+      scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+      getLocalDevices.mockRestore();
+      scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+      jest.runOnlyPendingTimers();
+      expect(heard).toEqual(['NO_DEVICES undefined']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets a "NO_DEVICES" listener go with its subscription', () => {
+    jest.useFakeTimers();
+    try {
+      const fake = fakeLanScannerModule();
+      const scanner = wrapLanScanner(fake.module);
+      const nothing = jest.fn();
+      scanner.addListener('NO_DEVICES', nothing).remove();
+      jest.spyOn(fake.module, 'getLocalDevices').mockImplementation(() => {
+        throw new Error('refused');
+      });
+      scanner.getLocalDevices({ timeout: 40, ports: [50001] });
+      jest.runOnlyPendingTimers();
+      expect(nothing).not.toHaveBeenCalled();
+      expect(fake.listenerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

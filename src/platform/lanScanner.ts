@@ -48,13 +48,27 @@ export function wrapLanScanner(
   native: Pick<LanScannerModule, 'getLocalDevices' | 'cancelDiscovering' | 'addListener'>,
 ): NativeLanScanner {
   let currentScan: number | null = null;
+  // Counts starts and cancels, so a refused start reports only while nothing has replaced it.
+  let attempt = 0;
+  const nothingFound = new Set<(nothing: undefined) => void>();
   return {
     getLocalDevices({ timeout, ports, preferredAddress }) {
       const request: LanScanRequest = { timeout, ports: [...ports] };
       if (preferredAddress) request.preferredAddress = preferredAddress;
-      currentScan = native.getLocalDevices(request);
+      attempt += 1;
+      const started = attempt;
+      try {
+        currentScan = native.getLocalDevices(request);
+      } catch {
+        // A start the module refuses sends no final report, and discovery would wait for one.
+        currentScan = null;
+        setTimeout(() => {
+          if (attempt === started) for (const listener of nothingFound) listener(undefined);
+        }, 0);
+      }
     },
     cancelDiscovering() {
+      attempt += 1;
       currentScan = null;
       native.cancelDiscovering();
     },
@@ -64,7 +78,16 @@ export function wrapLanScanner(
         if (report.scan === currentScan) listener(read(report));
       };
       // TypeScript cannot follow the event name into the module's generic map.
-      return native.addListener(event, relay as LanScannerEvents[E]);
+      const subscription = native.addListener(event, relay as LanScannerEvents[E]);
+      if (event !== 'NO_DEVICES') return subscription;
+      const local = listener as (nothing: undefined) => void;
+      nothingFound.add(local);
+      return {
+        remove() {
+          nothingFound.delete(local);
+          subscription.remove();
+        },
+      };
     },
   };
 }
