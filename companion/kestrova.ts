@@ -89,7 +89,7 @@ export interface Kestrova {
   stop(): Promise<void>;
 }
 
-export const defaultRefusalReply = 'code_wrong';
+const defaultRefusalReply = 'code_wrong';
 const defaultStrayFrameAfterMs = 200;
 const defaultWaitMs = 5000;
 
