@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { once } from 'node:events';
+import { WebSocket } from 'ws';
+
 import {
   keyFrame,
   pointerFrame,
@@ -168,6 +171,26 @@ describe('one phone in control at a time', () => {
     expect(phone.socket.readyState).toBe(phone.socket.OPEN);
     expect(driver.calls).toEqual([{ method: 'movePointer', args: [1, 0] }]);
   });
+
+  it.each([
+    ['its members in another order', `{"Command":"check","Code":"${code}"}`],
+    ['a blank in it', `{"Code": "${code}","Command":"check"}`],
+  ])(
+    'a handshake with the right pass code but %s is refused and takes nothing over',
+    async (_name, handshake) => {
+      const { kestrova, driver, connect, deliver } = await companion();
+      const phone = await connect();
+      const odd = new WebSocket(kestrova.url);
+      await once(odd, 'open');
+      odd.send(handshake);
+      const [reply] = (await once(odd, 'message')) as [Buffer];
+      odd.close();
+      expect(reply.toString()).toBe('code_wrong');
+      await deliver(phone, pointerMoveText(1, 0));
+      expect(phone.socket.readyState).toBe(phone.socket.OPEN);
+      expect(driver.calls).toEqual([{ method: 'movePointer', args: [1, 0] }]);
+    },
+  );
 
   it('a driver that throws or waits stops neither the server nor the order of the calls', async () => {
     const driver = simulateDriver();

@@ -1,22 +1,19 @@
 import type { ReadFrame } from './frameCheck';
-import type { DriverResult, InputDriver, MediaKey, PowerAction } from './inputDriver';
-
-const mediaKeys: readonly string[] = [
-  'volumeUp',
-  'volumeDown',
-  'volumeMute',
-  'backWard',
-  'play',
-  'forWard',
-] satisfies MediaKey[];
-const powerActions: readonly string[] = ['shutDown', 'hibernate'] satisfies PowerAction[];
+import {
+  mediaKeys,
+  powerActions,
+  type DriverResult,
+  type InputDriver,
+  type MediaKey,
+  type PowerAction,
+} from './inputDriver';
 
 function isMediaKey(command: string): command is MediaKey {
-  return mediaKeys.includes(command);
+  return (mediaKeys as readonly string[]).includes(command);
 }
 
 export function isPowerAction(command: string | null): command is PowerAction {
-  return command !== null && powerActions.includes(command);
+  return command !== null && (powerActions as readonly string[]).includes(command);
 }
 
 /** The one driver call a valid command frame stands for; null for the handshake. */

@@ -1,3 +1,5 @@
+import { mediaKeys, powerActions } from './inputDriver';
+
 /** The frame forms Kestrova understands: the handshake and the five command forms. */
 export type FrameForm = 'check' | 'value' | 'text' | 'key' | 'pointer' | 'pointerMove';
 
@@ -26,17 +28,7 @@ const value2 = ['Value2', 'whole'] as const;
 const layouts: Record<FrameForm, Layout> = {
   check: { commands: ['check'], members: [code, command] },
   value: {
-    commands: [
-      'volumeUp',
-      'volumeDown',
-      'volumeMute',
-      'backWard',
-      'play',
-      'forWard',
-      'hibernate',
-      'shutDown',
-      'brightness',
-    ],
+    commands: [...mediaKeys, ...powerActions, 'brightness'],
     members: [code, command, ['Value', 'number']],
   },
   text: { commands: ['text'], members: [code, command, ['Key1', 'string']] },

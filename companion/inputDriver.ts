@@ -1,7 +1,18 @@
 /** The media and volume commands, by their wire strings. */
-export type MediaKey = 'volumeUp' | 'volumeDown' | 'volumeMute' | 'backWard' | 'play' | 'forWard';
+export const mediaKeys = [
+  'volumeUp',
+  'volumeDown',
+  'volumeMute',
+  'backWard',
+  'play',
+  'forWard',
+] as const;
 
-export type PowerAction = 'shutDown' | 'hibernate';
+export type MediaKey = (typeof mediaKeys)[number];
+
+export const powerActions = ['shutDown', 'hibernate'] as const;
+
+export type PowerAction = (typeof powerActions)[number];
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 

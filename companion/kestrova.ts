@@ -89,7 +89,7 @@ export interface Kestrova {
   stop(): Promise<void>;
 }
 
-export const defaultRefusalReply = 'code_wrong';
+const defaultRefusalReply = 'code_wrong';
 const defaultStrayFrameAfterMs = 200;
 const defaultWaitMs = 5000;
 
@@ -339,10 +339,13 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
       received += 1;
       const { frame, read } = receive(connection, data, isBinary);
       if (frame.form === 'check') {
-        const right = frame.code === code && !options.refuseEveryCode && !guard.lockedOut();
+        // Only a handshake the check takes is accepted: an accepted one that gave no control
+        // would leave the phone sending commands that are all ignored.
+        const right =
+          frame.valid && frame.code === code && !options.refuseEveryCode && !guard.lockedOut();
         if (frame.code !== code) guard.wrongCode();
         socket.send(right ? accepted : refused);
-        if (right && frame.valid) takeControl(socket, connection);
+        if (right) takeControl(socket, connection);
         if (!answered && options.strayFrame !== undefined) {
           const stray = options.strayFrame;
           later(options.strayFrameAfterMs ?? defaultStrayFrameAfterMs, () => socket.send(stray));

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, stopWebServer, type AppSession } from './harness/appSession';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { returningUserStore } from './harness/savedPc';
 import { switchColours } from './harness/switchColours';
 
 // Chromium resolves no loopback address but 127.0.0.1, so the simulator takes a free port there.
@@ -34,12 +35,7 @@ async function connected(
   const device = { ...pc.device, IpAddress: host, Port: pc.port, DesktopCode: code };
   session = await openApp({
     colorScheme: dark ? 'dark' : 'light',
-    stored: {
-      setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-      darkMode: JSON.stringify(dark),
-      devices: JSON.stringify([device]),
-      activeDevice: JSON.stringify(device),
-    },
+    stored: returningUserStore(device, dark),
   });
   await session.page.getByRole('tab', { name: 'Touchpad' }).waitFor({ timeout: 30_000 });
   await pc.waitForFrames(1);

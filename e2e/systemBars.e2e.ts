@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 import { openApp, type AppSession } from './harness/appSession';
 import { journeySessions } from './harness/journeySessions';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { returningUserStore } from './harness/savedPc';
 
 // A phone with three-button navigation: the page is told of both bars as safe-area insets.
 const statusBar = 24;
@@ -51,14 +52,7 @@ function returningUser(pc: Kestrova | null, dark = false) {
   return openApp({
     safeAreaInsets,
     colorScheme: dark ? 'dark' : 'light',
-    stored: {
-      setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-      darkMode: JSON.stringify(dark),
-      ...(device && {
-        devices: JSON.stringify([device]),
-        activeDevice: JSON.stringify(device),
-      }),
-    },
+    stored: returningUserStore(device, dark),
   });
 }
 

@@ -7,6 +7,7 @@ import { openXDisplay, type XDisplay } from '../companion/x11/xlib';
 import { openApp } from './harness/appSession';
 import { journeySessions } from './harness/journeySessions';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { returningUserStore } from './harness/savedPc';
 
 const host = '127.0.0.1';
 const code = '86420';
@@ -38,11 +39,7 @@ describe('the touchpad against the x11 driver', () => {
     const device = { ...pc.device, DesktopCode: code };
     const app = sessions.track(
       await openApp({
-        stored: {
-          setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-          devices: JSON.stringify([device]),
-          activeDevice: JSON.stringify(device),
-        },
+        stored: returningUserStore(device),
       }),
     );
     await app.page.getByRole('tab', { name: 'Touchpad' }).waitFor({ timeout: 30_000 });

@@ -1,10 +1,25 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type * as http from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveWeb, type WebServer } from './serveWeb';
+
+// Every server made, so a test can make the running one report an error.
+const mockServers: http.Server[] = [];
+jest.mock('node:http', () => {
+  const actual = jest.requireActual<typeof http>('node:http');
+  return {
+    ...actual,
+    createServer: (...args: Parameters<typeof actual.createServer>) => {
+      const made = actual.createServer(...args);
+      mockServers.push(made);
+      return made;
+    },
+  };
+});
 
 const page = '<!doctype html><html><head><title>app</title></head><body></body></html>';
 let folder = '';
@@ -26,9 +41,9 @@ afterAll(async () => {
 });
 
 /** Sends raw bytes and gives back what the server answered before closing or going quiet. */
-function exchange(request: string): Promise<string> {
+function exchange(request: string, to = port): Promise<string> {
   return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.2');
+    const socket = connect(to, '127.0.0.2');
     let answer = '';
     const finish = () => {
       socket.destroy();
@@ -45,8 +60,8 @@ function exchange(request: string): Promise<string> {
   });
 }
 
-const get = (target: string, headers = '') =>
-  exchange(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${headers}\r\n`);
+const get = (target: string, headers = '', to = port) =>
+  exchange(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${headers}\r\n`, to);
 
 const status = (answer: string) => /^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 'none';
 
@@ -147,5 +162,22 @@ describe('the web server under bad requests', () => {
 
   it('still serves the page after all of that', async () => {
     expect(status(await get('/'))).toBe('200');
+  });
+});
+
+describe('the web server with a head script', () => {
+  it('serves the page with its script after an error of the running server', async () => {
+    const served = await serveWeb(folder, 0, '127.0.0.2', 'window.seeded = 1;');
+    const running = mockServers.at(-1);
+    try {
+      // An accept that fails (too many open files) is reported as an error of the server.
+      running?.on('error', () => {});
+      running?.emit('error', new Error('accept EMFILE'));
+      const answer = await get('/', '', Number(new URL(served.origin).port));
+      expect(status(answer)).toBe('200');
+      expect(answer).toContain('<script>window.seeded = 1;</script>');
+    } finally {
+      await served.stop();
+    }
   });
 });

@@ -58,7 +58,8 @@ export function serveWeb(
   const removeCopy = () => {
     if (root !== resolve(folder)) rmSync(root, { recursive: true, force: true });
   };
-  // dev: files are looked up per request, so a fresh export is served without a restart.
+  // dev: files are looked up per request, so a fresh export is served without a restart (when
+  // there is no head script; a page with one is served from its copy).
   const files = sirv(root, { dev: true, single: true, etag: true });
   const server = createServer((request, response) => {
     if (!isSoundRequest(request)) return refuse(response, 400);
@@ -72,11 +73,14 @@ export function serveWeb(
     }
   });
   return new Promise((done, fail) => {
-    server.once('error', (error) => {
+    // Only a failed start takes the copy away; a later error leaves the running server its files.
+    const failed = (error: Error) => {
       removeCopy();
       fail(error);
-    });
+    };
+    server.once('error', failed);
     server.listen(port, host, () => {
+      server.off('error', failed);
       const address = server.address();
       const bound = typeof address === 'object' && address !== null ? address.port : port;
       done({

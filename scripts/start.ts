@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import QRCode from 'qrcode';
 
 import { startKestrova, type Kestrova } from '../companion/kestrova';
+import { demoDeviceScript } from './demoDeviceScript';
 import { serveWeb, type WebServer } from './serveWeb';
 
 const root = join(__dirname, '..');
@@ -71,16 +72,6 @@ function exportWeb(): Promise<void> {
   });
 }
 
-// A browser that has no saved PC yet starts with the simulator saved and chosen, so a newcomer
-// sees the app connect.
-function demoDeviceScript(kestrova: Kestrova): string {
-  const text = JSON.stringify(JSON.stringify(kestrova.device));
-  return `if (localStorage.getItem('devices') === null) {
-    localStorage.setItem('devices', '[' + ${text} + ']');
-    localStorage.setItem('activeDevice', ${text});
-  }`;
-}
-
 let kestrova: Kestrova | null = null;
 let web: WebServer | null = null;
 let stopping = false;
@@ -112,7 +103,9 @@ async function main(): Promise<void> {
   }).catch((error: unknown) => {
     throw inUse(error, port, 'Kestrova simulator');
   });
-  const demo = values['no-demo-device'] ? undefined : demoDeviceScript(kestrova);
+  // A browser that has no saved PC yet starts with the simulator saved and chosen, so a newcomer
+  // sees the app connect.
+  const demo = values['no-demo-device'] ? undefined : demoDeviceScript(kestrova.device);
   web = await serveWeb(join(root, 'dist', 'web'), webPort, host, demo).catch((error: unknown) => {
     throw inUse(error, webPort, 'web server');
   });

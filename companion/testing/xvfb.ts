@@ -32,7 +32,8 @@ export async function startXvfb(): Promise<Xvfb> {
   return {
     display,
     async stop() {
-      if (child.exitCode !== null) return;
+      // Ended already, by itself or by a signal: there is no exit left to wait for.
+      if (child.exitCode !== null || child.signalCode !== null) return;
       child.kill('SIGTERM');
       await once(child, 'exit');
     },

@@ -7,7 +7,7 @@ import { staysOnMachine } from './loopback';
 import { serveWeb, type WebServer } from '../../scripts/serveWeb';
 
 export const repositoryRoot = resolve(__dirname, '..', '..');
-export const screenshotFolder = join(repositoryRoot, 'artifacts', 'screenshots');
+const screenshotFolder = join(repositoryRoot, 'artifacts', 'screenshots');
 
 export interface AppSessionOptions {
   /** Texts put under these keys of the web key-value store (localStorage) before the app loads. */

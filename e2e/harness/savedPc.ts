@@ -18,16 +18,21 @@ export function savedPc(host: string, port: number, desktopCode: string) {
   };
 }
 
+/**
+ * What a returning user's browser keeps: the tutorial done, the appearance chosen when `dark` is
+ * given, and `device` as the one saved PC and the active one.
+ */
+export function returningUserStore(device: object | null, dark?: boolean): Record<string, string> {
+  return {
+    setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
+    ...(dark !== undefined && { darkMode: JSON.stringify(dark) }),
+    ...(device && { devices: JSON.stringify([device]), activeDevice: JSON.stringify(device) }),
+  };
+}
+
 /** A returning user (tutorial done) whose one saved PC is the active one. */
 export function openWithPc(device: SavedPc | null, colorScheme?: 'light' | 'dark') {
-  const stored: Record<string, string> = {
-    setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-    darkMode: JSON.stringify(colorScheme === 'dark'),
-  };
-  if (device) {
-    stored.devices = JSON.stringify([device]);
-    stored.activeDevice = JSON.stringify(device);
-  }
+  const stored = returningUserStore(device, colorScheme === 'dark');
   return openApp({ stored, colorScheme, extraFlags: loopbackOnly });
 }
 

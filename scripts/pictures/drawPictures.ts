@@ -16,23 +16,27 @@ export interface Picture {
 /** Draws every picture with the browser that the journeys use. */
 export async function drawPictures(pictures: readonly Picture[]): Promise<void> {
   const browser = await launchChromium();
-  const page = await browser.newPage();
-  for (const { file, width, height, svg, background } of pictures) {
-    mkdirSync(dirname(file), { recursive: true });
-    await page.setViewportSize({ width, height });
-    const fill = background
-      ? `<rect width="${width}" height="${height}" fill="${background}"/>`
-      : '';
-    await page.setContent(
-      `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-        `${fill}${svg}</svg></body>`,
-    );
-    const jpeg = file.endsWith('.jpg');
-    await page.screenshot({
-      path: file,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 82 } : { omitBackground: background === undefined }),
-    });
+  // A picture that fails to draw still lets the browser go.
+  try {
+    const page = await browser.newPage();
+    for (const { file, width, height, svg, background } of pictures) {
+      mkdirSync(dirname(file), { recursive: true });
+      await page.setViewportSize({ width, height });
+      const fill = background
+        ? `<rect width="${width}" height="${height}" fill="${background}"/>`
+        : '';
+      await page.setContent(
+        `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+          `${fill}${svg}</svg></body>`,
+      );
+      const jpeg = file.endsWith('.jpg');
+      await page.screenshot({
+        path: file,
+        type: jpeg ? 'jpeg' : 'png',
+        ...(jpeg ? { quality: 82 } : { omitBackground: background === undefined }),
+      });
+    }
+  } finally {
+    await browser.close();
   }
-  await browser.close();
 }

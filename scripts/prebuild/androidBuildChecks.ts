@@ -18,7 +18,7 @@ export interface AndroidBuildOutput {
   /** The manifests of every library that autolinking puts into the build. */
   libraryManifests: readonly { library: string; manifest: AndroidManifest }[];
   appBuildGradle: string;
-  /** The native modules that autolinking resolves, by package name. */
+  /** The folders of the native libraries that autolinking resolves, relative to the project. */
   linkedModules: readonly string[];
 }
 

@@ -33,12 +33,33 @@ function textAt(table: object, key: string): unknown {
     );
 }
 
+/** The keys whose text in `table` is missing or blank. */
+function emptyKeys(table: object, keys: readonly string[]): string[] {
+  return keys.filter((key) => {
+    const text = textAt(table, key);
+    return typeof text !== 'string' || text.trim() === '';
+  });
+}
+
+/** The keys whose text in `table` is the English one as it stands. */
+function copiedKeys(table: object, english: object, keys: readonly string[]): string[] {
+  return keys.filter((key) => textAt(table, key) === textAt(english, key));
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
+}
+
+/** Every literal key the app's source passes to the lookup that `call` names. */
+function lookedUp(call: string): string[] {
+  const lookup = new RegExp(`\\b(?:${call})\\(\\s*'([^']+)'`, 'g');
+  return sourceFiles(join(__dirname, '..')).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(lookup)].map((match) => match[1] ?? ''),
+  );
 }
 
 describe('translation tables', () => {
@@ -51,17 +72,11 @@ describe('translation tables', () => {
   });
 
   it.each(Object.entries(translationTables))('%s has no empty text', (_code, table) => {
-    const empty = englishKeys.filter((key) => {
-      const text = textAt(table, key);
-      return typeof text !== 'string' || text.trim() === '';
-    });
-    expect(empty).toEqual([]);
+    expect(emptyKeys(table, englishKeys)).toEqual([]);
   });
 
   it.each(otherTables)('%s is a translation, not a copy of English', (_code, table) => {
-    const copied = englishKeys.filter(
-      (key) => textAt(table, key) === textAt(translationTables.en, key),
-    );
+    const copied = copiedKeys(table, translationTables.en, englishKeys);
     // Words such as "Port" or "Version" may stand unchanged; whole sentences may not.
     expect(copied.length).toBeLessThan(6);
     for (const key of copied) expect(String(textAt(table, key)).split(' ').length).toBeLessThan(3);
@@ -74,10 +89,7 @@ describe('translation tables', () => {
   });
 
   it('cover every key the code looks up', () => {
-    const lookup = /\b(?:t|translate)\(\s*'([^']+)'/g;
-    const used = sourceFiles(join(__dirname, '..')).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(lookup)].map((match) => match[1] ?? ''),
-    );
+    const used = lookedUp('t|translate');
     expect(used).toContain('Header.noWifiConnection');
     expect(used.filter((key) => !isTranslationKey(key))).toEqual([]);
   });
@@ -97,26 +109,17 @@ describe('label tables', () => {
   });
 
   it.each(Object.entries(labelTables))('%s has no empty label', (_code, table) => {
-    const empty = englishLabels.filter((key) => {
-      const text = textAt(table, key);
-      return typeof text !== 'string' || text.trim() === '';
-    });
-    expect(empty).toEqual([]);
+    expect(emptyKeys(table, englishLabels)).toEqual([]);
   });
 
   it.each(otherLabelTables)('%s names the controls in its own words', (_code, table) => {
-    const copied = englishLabels.filter(
-      (key) => textAt(table, key) === textAt(labelTables.en, key),
-    );
+    const copied = copiedKeys(table, labelTables.en, englishLabels);
     // Key names such as "Esc" or "Alt" may stand unchanged; most labels may not.
     expect(copied.length).toBeLessThan(englishLabels.length / 4);
   });
 
   it('cover every label the code looks up', () => {
-    const lookup = /\blabel\(\s*'([^']+)'/g;
-    const used = sourceFiles(join(__dirname, '..')).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(lookup)].map((match) => match[1] ?? ''),
-    );
+    const used = lookedUp('label');
     expect(used).toContain('Header.menu');
     expect(used.filter((key) => !englishLabels.includes(key))).toEqual([]);
   });
