@@ -51,7 +51,7 @@ module.exports = {
       name: 'lower-layers-stay-below-screens',
       severity: 'error',
       from: { path: '^src/(store|connection|controls|platform|ui)/', pathNot: tests },
-      to: { path: '^src/(screens|navigation|app)/', pathNot: '^src/navigation/routes\\.ts$' },
+      to: { path: '^src/(screens|navigation|app)/' },
     },
     {
       name: 'native-libraries-only-in-their-adapter',
