@@ -120,33 +120,16 @@ const cases: Case[] = [
     deadlineMs: 300,
     silent: true,
   },
-  {
+  // Where the browser stops opening new HTTP connections while aborted connects are still pending.
+  ...[100, 120, 253].map((count): Case => ({
     name: 'fetch no-cors to silent hosts, aborted at the deadline',
     kind: 'fetch',
     inWorker: true,
-    count: 100,
+    count,
     concurrency: 64,
     deadlineMs: 300,
     silent: true,
-  },
-  {
-    name: 'fetch no-cors to silent hosts, aborted at the deadline',
-    kind: 'fetch',
-    inWorker: true,
-    count: 120,
-    concurrency: 64,
-    deadlineMs: 300,
-    silent: true,
-  },
-  {
-    name: 'fetch no-cors to silent hosts, aborted at the deadline',
-    kind: 'fetch',
-    inWorker: true,
-    count: 253,
-    concurrency: 64,
-    deadlineMs: 300,
-    silent: true,
-  },
+  })),
 ];
 
 /** Console entries of every page and worker of the browser, through the DevTools protocol. */
