@@ -72,19 +72,41 @@ const finalEvents = ['RESULTS', 'NO_DEVICES', 'NO_PORTS'];
 const loopback24 = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0' };
 const loopback29 = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.248' };
 
+/** Turns of the event loop that the test hands out itself. */
+function manualTurns() {
+  const waiting: (() => void)[] = [];
+  return {
+    nextTurn: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    pending: () => waiting.length,
+    give: () => waiting.splice(0).forEach((resume) => resume()),
+  };
+}
+
+let turns = manualTurns();
+
 function setUp(options: ScannerOptions = {}) {
   const probes = fakeProbes();
+  turns = manualTurns();
   const scanner = makeFindLocalDevices({
     readNetwork: async () => loopback29,
     probe: probes.probe,
+    nextTurn: turns.nextTurn,
     ...options,
   });
-  return { scanner, probes, ...recordEvents(scanner) };
+  return { scanner, probes, turns, ...recordEvents(scanner) };
 }
 
-// Lets the scan read the network and start its probes.
-async function settle() {
+async function flushMicrotasks() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+// Lets the scan read the network and start its probes, giving it every turn it waits for.
+async function settle() {
+  await flushMicrotasks();
+  while (turns.pending() > 0) {
+    turns.give();
+    await flushMicrotasks();
+  }
 }
 
 beforeEach(() => {
@@ -295,6 +317,102 @@ describe('FindLocalDevices', () => {
     expect(events.filter((entry) => entry.event !== 'CHECK').map((entry) => entry.event)).toEqual([
       'NO_DEVICES',
     ]);
+  });
+
+  describe('launching a wave in batches', () => {
+    const twoPorts = { timeout: 40, ports: [50001, 50002] };
+    const onA24 = { readNetwork: async () => loopback24 };
+
+    it.each([
+      // launch batch, probes started before the first turn
+      [1, 1],
+      [8, 8],
+      [600, 506],
+      [0, 1],
+      [Number.NaN, 1],
+    ])(
+      'with a batch of %p starts %p probes before it lets the loop turn',
+      async (launchBatch, n) => {
+        const { scanner, probes, turns } = setUp({ ...onA24, launchBatch });
+        scanner.getLocalDevices(twoPorts);
+        await flushMicrotasks();
+        expect(probes.started).toHaveLength(n);
+        expect(turns.pending()).toBe(n < 506 ? 1 : 0);
+      },
+    );
+
+    it('reports an answer that comes in a turn before the probes after it are made', async () => {
+      const { scanner, probes, turns, events } = setUp({ ...onA24, launchBatch: 8 });
+      scanner.getLocalDevices(twoPorts);
+      await flushMicrotasks();
+      probes.started[5]?.answer(true);
+      await flushMicrotasks();
+      expect(events.filter((entry) => entry.event === 'NEW_DEVICE_FOUND')).toEqual([
+        expect.objectContaining({ payload: { ipAddress: '127.0.0.4', port: 50002 } }),
+      ]);
+      expect(probes.started).toHaveLength(8);
+      turns.give();
+      await flushMicrotasks();
+      expect(probes.started).toHaveLength(16);
+    });
+
+    it('makes every probe once, in order, and never more than the concurrency at once', async () => {
+      const { scanner, probes } = setUp({ ...onA24, concurrency: 10, launchBatch: 4 });
+      scanner.getLocalDevices(twoPorts);
+      await flushMicrotasks();
+      let most = 0;
+      while (probes.inFlight().length > 0) {
+        // Answers free room while the launcher waits for its turn: it alone fills it.
+        probes
+          .inFlight()
+          .slice(0, 3)
+          .forEach((probe) => probe.answer(false));
+        await settle();
+        most = Math.max(most, probes.inFlight().length);
+      }
+      const started = probes.started.map((probe) => `${probe.ipAddress}:${probe.port}`);
+      expect(started).toHaveLength(506);
+      expect(new Set(started).size).toBe(506);
+      expect(started.slice(0, 3)).toEqual([
+        '127.0.0.2:50001',
+        '127.0.0.2:50002',
+        '127.0.0.3:50001',
+      ]);
+      expect(most).toBeLessThanOrEqual(10);
+    });
+
+    it('sends nothing more and makes no more probes after a cancel between two batches', async () => {
+      const { scanner, probes, turns, events } = setUp({ ...onA24, launchBatch: 8 });
+      scanner.getLocalDevices(twoPorts);
+      await flushMicrotasks();
+      const before = events.length;
+      scanner.cancelDiscovering();
+      probes.started[0]?.answer(true);
+      await settle();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(turns.pending()).toBe(0);
+      expect(probes.started).toHaveLength(8);
+      expect(probes.started.every((probe) => probe.cancelled)).toBe(true);
+      expect(events).toHaveLength(before);
+    });
+
+    it('ends with RESULTS when the last batch is answered while the launcher waits', async () => {
+      const { scanner, probes, turns, events } = setUp({ launchBatch: 4 });
+      scanner.getLocalDevices(twoPorts);
+      await flushMicrotasks();
+      probes.started.forEach((probe, index) => probe.answer(index === 1));
+      await flushMicrotasks();
+      expect(events.some((entry) => finalEvents.includes(entry.event))).toBe(false);
+      expect(turns.pending()).toBe(1);
+      await settle();
+      probes.inFlight().forEach((probe) => probe.answer(false));
+      await settle();
+      expect(probes.started).toHaveLength(10);
+      expect(events.at(-1)).toMatchObject({
+        event: 'RESULTS',
+        payload: [{ ipAddress: '127.0.0.2', port: 50002 }],
+      });
+    });
   });
 
   it('stops telling a listener whose subscription was removed, and survives a failing one', async () => {

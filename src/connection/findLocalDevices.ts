@@ -1,6 +1,7 @@
 import { discoverTimeout } from '../store/constants';
 import type { FoundAddress } from '../store/foundAddress';
 import type { HostProbe, ProbeHost } from './hostProbe';
+import { nextTurn, type NextTurn } from './nextTurn';
 import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
 import { scanPlan } from './scanPlan';
@@ -49,12 +50,18 @@ export interface ScannerOptions {
   probeDeadlineMs?: number;
   /** The least time between two "CHECK" events, so a screen can follow them. */
   checkIntervalMs?: number;
+  /** Probes started between two turns of the event loop, where answers are read. */
+  launchBatch?: number;
+  nextTurn?: NextTurn;
 }
 
 const defaults = {
   concurrency: scanPlan.concurrency,
   probeDeadlineMs: scanPlan.probeDeadlineMs,
   checkIntervalMs: 100,
+  // Starting a probe costs the platform a socket; a whole wave at once would hold every answer
+  // back until the last one is made.
+  launchBatch: 8,
 };
 
 type ListenerTable = { [E in ScanEventName]: Set<ScanListener<E>> };
@@ -71,7 +78,12 @@ function budgetMs(timeout: number): number {
 export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevicesScanner {
   const readNetwork = options.readNetwork ?? scanNetwork;
   const probe = options.probe ?? probeHost;
-  const { concurrency, probeDeadlineMs, checkIntervalMs } = { ...defaults, ...options };
+  const turn = options.nextTurn ?? nextTurn;
+  const { concurrency, probeDeadlineMs, checkIntervalMs, launchBatch } = {
+    ...defaults,
+    ...options,
+  };
+  const batch = Math.max(1, Math.floor(launchBatch) || 1);
   const listeners: ListenerTable = {
     NEW_DEVICE_FOUND: new Set(),
     CHECK: new Set(),
@@ -121,27 +133,38 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
     };
 
     const probeAll = (waiting: FoundAddress[]) => {
-      const launch = () => {
-        while (!over && inFlight.size < concurrency) {
-          const target = waiting.shift();
-          if (!target) break;
-          const deadline = Math.max(1, Math.min(probeDeadlineMs, endsAt - Date.now()));
-          const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
-          inFlight.add(hostProbe);
-          reportCheck(target);
-          void hostProbe.answered.then((answered) => {
-            if (over) return;
-            inFlight.delete(hostProbe);
-            if (answered) {
-              found.push(target);
-              emit('NEW_DEVICE_FOUND', target);
-            }
-            if (waiting.length === 0 && inFlight.size === 0) finish();
-            else launch();
-          });
-        }
+      let launching = false;
+      const start = (target: FoundAddress) => {
+        const deadline = Math.max(1, Math.min(probeDeadlineMs, endsAt - Date.now()));
+        const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
+        inFlight.add(hostProbe);
+        reportCheck(target);
+        void hostProbe.answered.then((answered) => {
+          if (over) return;
+          inFlight.delete(hostProbe);
+          if (answered) {
+            found.push(target);
+            emit('NEW_DEVICE_FOUND', target);
+          }
+          if (waiting.length === 0 && inFlight.size === 0) finish();
+          else void launch();
+        });
       };
-      launch();
+      const room = () => !over && inFlight.size < concurrency && waiting.length > 0;
+      // One launcher at a time; answers that free room while it waits for a turn leave it to go on.
+      const launch = async () => {
+        if (launching) return;
+        launching = true;
+        while (room()) {
+          for (let started = 0; started < batch && room(); started += 1) {
+            const target = waiting.shift();
+            if (target) start(target);
+          }
+          if (room()) await turn();
+        }
+        launching = false;
+      };
+      void launch();
     };
 
     const run = async () => {
