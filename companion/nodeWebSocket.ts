@@ -1,8 +1,173 @@
-import { WebSocket as NodeWebSocket } from 'ws';
+import { connect, type Socket } from 'node:net';
+// Node's own: the app's runtime may put a slower one on the global.
+import { URL } from 'node:url';
+
+import { WebSocket as WsClient } from 'ws';
+
+type SocketEventType = 'open' | 'message' | 'error' | 'close';
+type Handler = ((event: Event) => void) | null;
+
+const closedBeforeOpen = 'WebSocket was closed before the connection was established';
+const noop = () => undefined;
+
+/** One of the browser's socket events, carrying the fields the browser gives it. */
+function socketEvent(type: SocketEventType, fields: object = {}): Event {
+  return Object.assign(new Event(type), fields);
+}
+
+/**
+ * The platform WebSocket on Node, in the browser's shape, over `ws`. A ws:// socket makes its TCP
+ * connection first and builds the `ws` client on it only once it stands: building one costs
+ * several times the connect, and a scan would pay that for every silent host before it could
+ * read the first answer. It opens exactly where `ws` would: only once the upgrade succeeds.
+ */
+export class NodeWebSocket extends EventTarget {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+
+  readonly url: string;
+  private client: WsClient | null = null;
+  private tcp: Socket | null = null;
+  private state = NodeWebSocket.CONNECTING;
+  private binary: WsClient['binaryType'] = 'nodebuffer';
+  private readonly handlers = new Map<SocketEventType, { handler: Handler; listener: Handler }>();
+
+  constructor(url: string | URL, protocols: string | string[] = []) {
+    super();
+    const address = new URL(url);
+    this.url = address.href;
+    // Anything but a plain ws:// address (and a malformed one, which throws) is `ws`'s to make.
+    if (address.protocol !== 'ws:' || address.hash) {
+      this.attach(new WsClient(address, protocols));
+      return;
+    }
+    const tcp = connect({
+      host: address.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: Number(address.port || 80),
+    });
+    this.tcp = tcp;
+    tcp.once('error', (error) => this.fail(error.message));
+    tcp.once('connect', () => {
+      this.tcp = null;
+      tcp.removeAllListeners('error');
+      // From here `ws` owns the socket and reports its errors.
+      tcp.on('error', noop);
+      this.attach(new WsClient(address, protocols, { createConnection: () => tcp }));
+    });
+  }
+
+  get readyState(): number {
+    return this.client?.readyState ?? this.state;
+  }
+  get protocol(): string {
+    return this.client?.protocol ?? '';
+  }
+  get extensions(): string {
+    return this.client?.extensions ?? '';
+  }
+  get bufferedAmount(): number {
+    return this.client?.bufferedAmount ?? 0;
+  }
+  get binaryType(): WsClient['binaryType'] {
+    return this.binary;
+  }
+  set binaryType(type: WsClient['binaryType']) {
+    this.binary = type;
+    if (this.client) this.client.binaryType = type;
+  }
+
+  get onopen(): Handler {
+    return this.handler('open');
+  }
+  set onopen(handler: Handler) {
+    this.setHandler('open', handler);
+  }
+  get onmessage(): Handler {
+    return this.handler('message');
+  }
+  set onmessage(handler: Handler) {
+    this.setHandler('message', handler);
+  }
+  get onerror(): Handler {
+    return this.handler('error');
+  }
+  set onerror(handler: Handler) {
+    this.setHandler('error', handler);
+  }
+  get onclose(): Handler {
+    return this.handler('close');
+  }
+  set onclose(handler: Handler) {
+    this.setHandler('close', handler);
+  }
+
+  send(data: Parameters<WsClient['send']>[0]): void {
+    if (this.client) {
+      this.client.send(data);
+      return;
+    }
+    if (this.state === NodeWebSocket.CONNECTING) {
+      throw new Error('WebSocket is not open: readyState 0 (CONNECTING)');
+    }
+  }
+
+  close(code?: number, reason?: string): void {
+    if (this.client) {
+      this.client.close(code, reason);
+      return;
+    }
+    if (this.state !== NodeWebSocket.CONNECTING) return;
+    this.state = NodeWebSocket.CLOSING;
+    this.tcp?.destroy();
+    this.tcp = null;
+    process.nextTick(() => this.fail(closedBeforeOpen));
+  }
+
+  private attach(client: WsClient): void {
+    this.client = client;
+    client.binaryType = this.binary;
+    client.addEventListener('open', () => this.dispatchEvent(socketEvent('open')));
+    client.addEventListener('message', ({ data }) =>
+      this.dispatchEvent(socketEvent('message', { data })),
+    );
+    client.addEventListener('error', ({ error, message }) =>
+      this.dispatchEvent(socketEvent('error', { error, message })),
+    );
+    client.addEventListener('close', ({ code, reason, wasClean }) =>
+      this.dispatchEvent(socketEvent('close', { code, reason, wasClean })),
+    );
+  }
+
+  /** The TCP connection failed or was given up before `ws` had it: as `ws` reports that. */
+  private fail(message: string): void {
+    this.state = NodeWebSocket.CLOSING;
+    this.dispatchEvent(socketEvent('error', { error: new Error(message), message }));
+    this.state = NodeWebSocket.CLOSED;
+    this.dispatchEvent(socketEvent('close', { code: 1006, reason: '', wasClean: false }));
+  }
+
+  private handler(type: SocketEventType): Handler {
+    return this.handlers.get(type)?.handler ?? null;
+  }
+
+  private setHandler(type: SocketEventType, handler: Handler): void {
+    const old = this.handlers.get(type)?.listener;
+    if (old) this.removeEventListener(type, old);
+    if (typeof handler !== 'function') {
+      this.handlers.delete(type);
+      return;
+    }
+    const listener = (event: Event) => handler.call(this, event);
+    this.addEventListener(type, listener);
+    this.handlers.set(type, { handler, listener });
+  }
+}
 
 /**
  * Node 20 has no global WebSocket; the app code uses the platform's global one, so tests and
- * benches put `ws`'s client there before they open sockets.
+ * benches put this one there before they open sockets.
  */
 export function installNodeWebSocket(): void {
   Object.assign(globalThis, { WebSocket: NodeWebSocket });
