@@ -95,7 +95,7 @@ function measure(work: string, runs: number, webRuns: number) {
   const plans = JSON.parse(readFileSync(plansOut, 'utf8')) as PlanFigures;
   const lines: PlanLine[] = [
     {
-      plan: `TypeScript scanner on Node (Node plan: WebSocket probes, ${node.plan.concurrency} at once, ${node.plan.probeDeadlineMs} ms)`,
+      plan: `TypeScript scanner on Node (Node plan: WebSocket probes, ${node.plan.concurrency} at once, started ${node.plan.launchBatch} a turn, ${node.plan.probeDeadlineMs} ms; Node's WebSocket: ws over a TCP connection made first)`,
       runs: node.scans,
     },
     {

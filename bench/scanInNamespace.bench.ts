@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { startKestrova } from '../companion/kestrova';
 import { installNodeWebSocket } from '../companion/nodeWebSocket';
 import { askHostForCode } from '../src/connection/askHostForCode';
-import { makeFindLocalDevices } from '../src/connection/findLocalDevices';
+import { defaultLaunchBatch, makeFindLocalDevices } from '../src/connection/findLocalDevices';
 import type { FoundAddress } from '../src/store/foundAddress';
 import { LocalDeviceFinder } from '../src/connection/LocalDeviceFinder';
 import { openSocket } from '../src/connection/openSocket';
@@ -27,7 +27,7 @@ const outFile = process.env.SCAN_BENCH_OUT ?? '';
 const runs = Number(process.env.SCAN_BENCH_RUNS ?? '5');
 
 export interface NodeFigures {
-  plan: { concurrency: number; probeDeadlineMs: number };
+  plan: { concurrency: number; probeDeadlineMs: number; launchBatch: number };
   scans: (ScanRun & { rewrittenMs: number | null })[];
   openMs: number[];
   codeCheckMs: number[];
@@ -90,7 +90,7 @@ it(
     const kestrova = await startKestrova({ ...pc, code });
     const { concurrency, probeDeadlineMs } = scanPlan;
     const figures: NodeFigures = {
-      plan: { concurrency, probeDeadlineMs },
+      plan: { concurrency, probeDeadlineMs, launchBatch: defaultLaunchBatch },
       scans: [],
       openMs: [],
       codeCheckMs: [],

@@ -55,13 +55,15 @@ export interface ScannerOptions {
   nextTurn?: NextTurn;
 }
 
+// Starting a probe costs the platform a socket; a whole wave at once would hold every answer back
+// until the last one is made.
+export const defaultLaunchBatch = 8;
+
 const defaults = {
   concurrency: scanPlan.concurrency,
   probeDeadlineMs: scanPlan.probeDeadlineMs,
   checkIntervalMs: 100,
-  // Starting a probe costs the platform a socket; a whole wave at once would hold every answer
-  // back until the last one is made.
-  launchBatch: 8,
+  launchBatch: defaultLaunchBatch,
 };
 
 type ListenerTable = { [E in ScanEventName]: Set<ScanListener<E>> };
