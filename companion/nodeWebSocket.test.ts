@@ -147,18 +147,24 @@ describe('NodeWebSocket', () => {
     expect(() => socket.send('too late')).not.toThrow();
   });
 
-  it('calls only the handler set last, and none once it is cleared', async () => {
+  it('calls the handler set last and the listeners still added, with the socket as this', async () => {
     const server = await tcpServer();
     await server.stop();
-    const calls: string[] = [];
+    const calls: unknown[] = [];
     const socket = new NodeWebSocket(server.url);
-    socket.onerror = () => calls.push('first error');
-    socket.onerror = () => calls.push('second error');
-    socket.onclose = () => calls.push('close');
+    socket.onerror = () => calls.push('first handler');
+    socket.onerror = function (this: unknown) {
+      calls.push(this === socket ? 'second handler, on the socket' : 'second handler, elsewhere');
+    };
+    socket.onclose = () => calls.push('close handler');
     socket.onclose = null;
-    expect(socket.onclose).toBeNull();
+    const removed = () => calls.push('removed listener');
+    socket.addEventListener('error', removed);
+    socket.addEventListener('error', () => calls.push('listener'));
+    socket.removeEventListener('error', removed);
     await record(socket).closed;
-    expect(calls).toEqual(['second error']);
+    expect(socket.onclose).toBeNull();
+    expect(calls).toEqual(['listener', 'second handler, on the socket']);
   });
 
   it.each([

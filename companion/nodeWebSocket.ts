@@ -10,32 +10,31 @@ type Handler = ((event: Event) => void) | null;
 const closedBeforeOpen = 'WebSocket was closed before the connection was established';
 const noop = () => undefined;
 
-/** One of the browser's socket events, carrying the fields the browser gives it. */
-function socketEvent(type: SocketEventType, fields: object = {}): Event {
-  return Object.assign(new Event(type), fields);
-}
-
 /**
  * The platform WebSocket on Node, in the browser's shape, over `ws`. A ws:// socket makes its TCP
  * connection first and builds the `ws` client on it only once it stands: building one costs
  * several times the connect, and a scan would pay that for every silent host before it could
  * read the first answer. It opens exactly where `ws` would: only once the upgrade succeeds.
+ * Its listeners get an `EventTarget` only when one is added: a probe uses the handlers alone.
  */
-export class NodeWebSocket extends EventTarget {
+export class NodeWebSocket {
   static readonly CONNECTING = 0;
   static readonly OPEN = 1;
   static readonly CLOSING = 2;
   static readonly CLOSED = 3;
 
   readonly url: string;
+  onopen: Handler = null;
+  onmessage: Handler = null;
+  onerror: Handler = null;
+  onclose: Handler = null;
   private client: WsClient | null = null;
   private tcp: Socket | null = null;
   private state = NodeWebSocket.CONNECTING;
   private binary: WsClient['binaryType'] = 'nodebuffer';
-  private readonly handlers = new Map<SocketEventType, { handler: Handler; listener: Handler }>();
+  private listeners: EventTarget | null = null;
 
   constructor(url: string | URL, protocols: string | string[] = []) {
-    super();
     const address = new URL(url);
     this.url = address.href;
     // Anything but a plain ws:// address (and a malformed one, which throws) is `ws`'s to make.
@@ -78,29 +77,13 @@ export class NodeWebSocket extends EventTarget {
     if (this.client) this.client.binaryType = type;
   }
 
-  get onopen(): Handler {
-    return this.handler('open');
+  addEventListener(type: string, listener: EventListener): void {
+    this.listeners ??= new EventTarget();
+    this.listeners.addEventListener(type, listener);
   }
-  set onopen(handler: Handler) {
-    this.setHandler('open', handler);
-  }
-  get onmessage(): Handler {
-    return this.handler('message');
-  }
-  set onmessage(handler: Handler) {
-    this.setHandler('message', handler);
-  }
-  get onerror(): Handler {
-    return this.handler('error');
-  }
-  set onerror(handler: Handler) {
-    this.setHandler('error', handler);
-  }
-  get onclose(): Handler {
-    return this.handler('close');
-  }
-  set onclose(handler: Handler) {
-    this.setHandler('close', handler);
+
+  removeEventListener(type: string, listener: EventListener): void {
+    this.listeners?.removeEventListener(type, listener);
   }
 
   send(data: Parameters<WsClient['send']>[0]): void {
@@ -128,40 +111,29 @@ export class NodeWebSocket extends EventTarget {
   private attach(client: WsClient): void {
     this.client = client;
     client.binaryType = this.binary;
-    client.addEventListener('open', () => this.dispatchEvent(socketEvent('open')));
-    client.addEventListener('message', ({ data }) =>
-      this.dispatchEvent(socketEvent('message', { data })),
-    );
+    client.addEventListener('open', () => this.emit('open'));
+    client.addEventListener('message', ({ data }) => this.emit('message', { data }));
     client.addEventListener('error', ({ error, message }) =>
-      this.dispatchEvent(socketEvent('error', { error, message })),
+      this.emit('error', { error, message }),
     );
     client.addEventListener('close', ({ code, reason, wasClean }) =>
-      this.dispatchEvent(socketEvent('close', { code, reason, wasClean })),
+      this.emit('close', { code, reason, wasClean }),
     );
   }
 
   /** The TCP connection failed or was given up before `ws` had it: as `ws` reports that. */
   private fail(message: string): void {
     this.state = NodeWebSocket.CLOSING;
-    this.dispatchEvent(socketEvent('error', { error: new Error(message), message }));
+    this.emit('error', { error: new Error(message), message });
     this.state = NodeWebSocket.CLOSED;
-    this.dispatchEvent(socketEvent('close', { code: 1006, reason: '', wasClean: false }));
+    this.emit('close', { code: 1006, reason: '', wasClean: false });
   }
 
-  private handler(type: SocketEventType): Handler {
-    return this.handlers.get(type)?.handler ?? null;
-  }
-
-  private setHandler(type: SocketEventType, handler: Handler): void {
-    const old = this.handlers.get(type)?.listener;
-    if (old) this.removeEventListener(type, old);
-    if (typeof handler !== 'function') {
-      this.handlers.delete(type);
-      return;
-    }
-    const listener = (event: Event) => handler.call(this, event);
-    this.addEventListener(type, listener);
-    this.handlers.set(type, { handler, listener });
+  private emit(type: SocketEventType, fields: object = {}): void {
+    const event = Object.assign(new Event(type), fields);
+    this.listeners?.dispatchEvent(event);
+    const handler = this[`on${type}`];
+    handler?.call(this, event);
   }
 }
 
