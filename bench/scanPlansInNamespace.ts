@@ -11,6 +11,7 @@ import { connectFloor, type FloorRun } from './connectFloor';
 import {
   answeringHostCommand,
   code,
+  comeBackHosts,
   nearPc,
   pc,
   phone,
@@ -19,7 +20,12 @@ import {
   scenarioHosts,
 } from './scanScenario';
 import { tunedNmap, type NmapRun } from './tunedNmap';
-import { webPlanRoad, type WebRoadRun } from './webPlanInChromium';
+import {
+  webPlanComeBack,
+  webPlanRoad,
+  type ComeBackRun,
+  type WebRoadRun,
+} from './webPlanInChromium';
 
 export interface PlanFigures {
   androidCore: AndroidCoreScanRun[];
@@ -27,6 +33,7 @@ export interface PlanFigures {
   nmap: NmapRun[];
   web: WebRoadRun[];
   webNear: WebRoadRun[];
+  webComeBack: ComeBackRun[];
 }
 
 async function main() {
@@ -35,7 +42,14 @@ async function main() {
   const runs = Number(runsText ?? '5');
   const hosts = scenarioHosts();
   writeFileSync(targetsFile, `${hosts.join('\n')}\n`);
-  const figures: PlanFigures = { androidCore: [], floor: [], nmap: [], web: [], webNear: [] };
+  const figures: PlanFigures = {
+    androidCore: [],
+    floor: [],
+    nmap: [],
+    web: [],
+    webNear: [],
+    webComeBack: [],
+  };
   const kestrova = await startKestrova({ ...pc, code });
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -61,6 +75,11 @@ async function main() {
   } finally {
     await near.stop();
   }
+  figures.webComeBack = await webPlanComeBack(savedHost, code, comeBackHosts, (host) => {
+    const [addElement, elementArgs] = answeringHostCommand(host);
+    execFileSync(addElement, [...elementArgs]);
+    return startKestrova({ host, port: ports[0], code });
+  });
   writeFileSync(outFile, JSON.stringify(figures));
 }
 
