@@ -150,9 +150,11 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
     `\nweb plan in Chromium (the web build's road: fetch probes from a worker, up to ${webPlan.concurrency} handed to the browser at once, ${browserConnects.slots} connecting, ${webPlan.probeDeadlineMs} ms from each connect's start; WebSocket code check)`,
   );
   for (const [where, runsOfWeb] of [
-    [`${pc.host}:${pc.port}`, plans.web],
-    [`${nearPc.host}:${nearPc.port}, near the saved address`, plans.webNear],
-  ] as const) {
+    [`${pc.host}:${pc.port}`, plans.web] as const,
+    ...plans.webElsewhere.map(
+      ({ host, port, runs: placeRuns }) => [`${host}:${port}`, placeRuns] as const,
+    ),
+  ]) {
     console.log(`  the PC at ${where}`);
     for (const [index, run] of runsOfWeb.entries()) {
       const connected =

@@ -12,6 +12,7 @@ import {
   answeringHostCommand,
   code,
   comeBackHosts,
+  laterPcs,
   nearPc,
   pc,
   phone,
@@ -32,7 +33,8 @@ export interface PlanFigures {
   floor: FloorRun[];
   nmap: NmapRun[];
   web: WebRoadRun[];
-  webNear: WebRoadRun[];
+  /** The PC at each of `webElsewhere`'s places, in turn. */
+  webElsewhere: { host: string; port: number; runs: WebRoadRun[] }[];
   webComeBack: ComeBackRun[];
 }
 
@@ -47,7 +49,7 @@ async function main() {
     floor: [],
     nmap: [],
     web: [],
-    webNear: [],
+    webElsewhere: [],
     webComeBack: [],
   };
   const kestrova = await startKestrova({ ...pc, code });
@@ -67,13 +69,16 @@ async function main() {
   } finally {
     await kestrova.stop();
   }
-  const [nft, args] = answeringHostCommand(nearPc.host);
-  execFileSync(nft, [...args]);
-  const near = await startKestrova({ ...nearPc, code });
-  try {
-    figures.webNear = await webPlanRoad(savedHost, near, Number(webRunsText ?? '3'));
-  } finally {
-    await near.stop();
+  for (const place of [nearPc, ...laterPcs]) {
+    const [nft, args] = answeringHostCommand(place.host);
+    execFileSync(nft, [...args]);
+    const elsewhere = await startKestrova({ ...place, code });
+    try {
+      const placeRuns = await webPlanRoad(savedHost, elsewhere, Number(webRunsText ?? '3'));
+      figures.webElsewhere.push({ ...place, runs: placeRuns });
+    } finally {
+      await elsewhere.stop();
+    }
   }
   figures.webComeBack = await webPlanComeBack(savedHost, code, comeBackHosts, (host) => {
     const [addElement, elementArgs] = answeringHostCommand(host);

@@ -6,8 +6,8 @@ function setUp(slots: number) {
   const queue = makeConnectQueue(slots, holdMs);
   const started: string[] = [];
   const enter = (address: string) =>
-    queue.enter(address, (takenOver) =>
-      started.push(takenOver ? `${address} (taken over)` : address),
+    queue.enter(address, (how) =>
+      started.push(how === 'at once' ? address : `${address} (${how})`),
     );
   return { enter, started };
 }
@@ -21,10 +21,10 @@ describe('makeConnectQueue', () => {
     const [a, b] = ['a', 'b', 'c', 'd'].map(enter);
     expect(started).toEqual(['a', 'b']);
     b?.end();
-    expect(started).toEqual(['a', 'b', 'c']);
+    expect(started).toEqual(['a', 'b', 'c (after a wait)']);
     a?.end();
     a?.end();
-    expect(started).toEqual(['a', 'b', 'c', 'd']);
+    expect(started).toEqual(['a', 'b', 'c (after a wait)', 'd (after a wait)']);
   });
 
   it('ends the connect of a probe given up while others wait, and lets the next one start', () => {
@@ -32,7 +32,7 @@ describe('makeConnectQueue', () => {
     const a = enter('a');
     enter('b');
     expect(a.giveUp()).toBe(true);
-    expect(started).toEqual(['a', 'b']);
+    expect(started).toEqual(['a', 'b (after a wait)']);
   });
 
   it('drops a probe given up before its start from the queue', () => {
@@ -42,7 +42,7 @@ describe('makeConnectQueue', () => {
     enter('c');
     expect(b.giveUp()).toBe(true);
     a.end();
-    expect(started).toEqual(['a', 'c']);
+    expect(started).toEqual(['a', 'c (after a wait)']);
   });
 
   it('keeps the slot of a connect given up with none waiting until the hold time is over', () => {
@@ -52,7 +52,7 @@ describe('makeConnectQueue', () => {
     jest.advanceTimersByTime(holdMs - 1);
     expect(started).toEqual(['a']);
     jest.advanceTimersByTime(1);
-    expect(started).toEqual(['a', 'b']);
+    expect(started).toEqual(['a', 'b (after a wait)']);
   });
 
   it('lets a later probe of the same address take a kept connect over at once', () => {
@@ -64,6 +64,6 @@ describe('makeConnectQueue', () => {
     jest.advanceTimersByTime(holdMs);
     expect(started).toEqual(['a', 'a (taken over)']);
     again.end();
-    expect(started).toEqual(['a', 'a (taken over)', 'b']);
+    expect(started).toEqual(['a', 'a (taken over)', 'b (after a wait)']);
   });
 });

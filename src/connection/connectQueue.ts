@@ -7,8 +7,14 @@
  */
 export interface ConnectQueue {
   /** Hands a probe of `address` over; `start` runs when its connect can have begun. */
-  enter(address: string, start: (takenOver: boolean) => void): QueuedConnect;
+  enter(address: string, start: (how: ConnectStart) => void): QueuedConnect;
 }
+
+/**
+ * Only a connect started at once is known to run for its whole deadline: the browser starts
+ * queued ones in an order of its own, and one taken over retries on the system's schedule.
+ */
+export type ConnectStart = 'at once' | 'after a wait' | 'taken over';
 
 export interface QueuedConnect {
   /** The connect answered or failed. */
@@ -35,20 +41,23 @@ export function makeConnectQueue(slots: number, holdMs: number): ConnectQueue {
   };
   return {
     enter(address, start) {
-      let state: 'queued' | 'running' | 'over' = 'queued';
-      const begin = (takenOver: boolean) => {
+      let state: 'queued' | 'running' | 'over' = 'running';
+      const begin = (how: ConnectStart) => {
         state = 'running';
-        start(takenOver);
+        start(how);
       };
+      const startQueued = () => begin('after a wait');
       const heldUntil = held.get(address);
-      const startQueued = () => begin(false);
       if (heldUntil !== undefined) {
         clearTimeout(heldUntil);
         held.delete(address);
-        begin(true);
+        begin('taken over');
+      } else if (running < slots) {
+        running += 1;
+        begin('at once');
       } else {
+        state = 'queued';
         queued.push(startQueued);
-        pump();
       }
       const leave = () => {
         const was = state;

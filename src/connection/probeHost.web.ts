@@ -68,18 +68,18 @@ export const probeHost: ProbeHost = (ipAddress, port, deadlineMs) => {
   let stopped = false;
   let stop: () => void = () => undefined;
   const answered = new Promise<boolean>((resolve) => {
-    const attempt = () => {
+    const attempt = (first: boolean) => {
       nextId += 1;
       const id = nextId;
       let deadline: ReturnType<typeof setTimeout> | undefined;
-      let takenOver = false;
+      let uncertain = false;
       let gaveUp = false;
       const giveUp = () => {
         gaveUp = true;
         prober.postMessage({ cancel: id });
       };
-      const connect = connects.enter(address, (wasTakenOver) => {
-        takenOver = wasTakenOver;
+      const connect = connects.enter(address, (how) => {
+        uncertain = how !== 'at once';
         deadline = setTimeout(giveUp, deadlineMs);
       });
       stop = () => {
@@ -93,15 +93,15 @@ export const probeHost: ProbeHost = (ipAddress, port, deadlineMs) => {
           resolve(answer);
           return;
         }
-        // A connect taken over from an earlier scan retries on the system's schedule, seconds
-        // apart: a PC that has come up since is asked again on a connect of its own.
+        // Silence is only sure of a connect known to have run its whole deadline; another is
+        // asked once more on a connect of its own.
         const ended = connect.giveUp();
-        if (takenOver && ended && !stopped) attempt();
+        if (first && uncertain && ended && !stopped) attempt(false);
         else resolve(false);
       });
       prober.postMessage({ id, url: `http://${address}/` });
     };
-    attempt();
+    attempt(true);
   });
   return { answered, cancel: () => stop() };
 };
