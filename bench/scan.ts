@@ -13,7 +13,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { silentProbes } from '../src/connection/probeHost.web';
+import { browserConnects } from '../src/connection/probeHost.web';
 import { scanPlan as androidWalk } from '../src/connection/scanPlan.android';
 import { scanPlan as webPlan } from '../src/connection/scanPlan.web';
 import { withBenchNamespace } from './benchNamespace';
@@ -147,12 +147,14 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   );
 
   console.log(
-    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, ${webPlan.concurrency} at once, ${webPlan.probeDeadlineMs} ms, at most ${silentProbes.limit} silent ones pending; WebSocket code check)`,
+    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, up to ${webPlan.concurrency} handed to the browser at once, ${browserConnects.slots} connecting, ${webPlan.probeDeadlineMs} ms from each connect's start; WebSocket code check)`,
   );
   for (const [where, runsOfWeb] of [
-    [`${pc.host}:${pc.port}`, plans.web],
-    [`${nearPc.host}:${nearPc.port}, within the silent-probe budget`, plans.webNear],
-  ] as const) {
+    [`${pc.host}:${pc.port}`, plans.web] as const,
+    ...plans.webElsewhere.map(
+      ({ host, port, runs: placeRuns }) => [`${host}:${port}`, placeRuns] as const,
+    ),
+  ]) {
     console.log(`  the PC at ${where}`);
     for (const [index, run] of runsOfWeb.entries()) {
       const connected =
@@ -163,6 +165,13 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
         `    run ${index + 1}: "Detecting devices..." ${run.detectingMs.toFixed(0)} ms after the load began, ${run.ended}${connected}; console failures ${run.consoleFailures}`,
       );
     }
+  }
+  console.log(
+    '  the PC off through a first scan, then up at a host that scan found silent; "Reconnect" pressed at once',
+  );
+  for (const run of plans.webComeBack) {
+    const connected = run.connectedMs === null ? 'never' : `${run.connectedMs.toFixed(0)} ms`;
+    console.log(`    at ${run.host}:${ports[0]}: press to connected ${connected}`);
   }
 
   const peer: MeasuredPeer = {

@@ -11,6 +11,8 @@ import { connectFloor, type FloorRun } from './connectFloor';
 import {
   answeringHostCommand,
   code,
+  comeBackHosts,
+  laterPcs,
   nearPc,
   pc,
   phone,
@@ -19,14 +21,21 @@ import {
   scenarioHosts,
 } from './scanScenario';
 import { tunedNmap, type NmapRun } from './tunedNmap';
-import { webPlanRoad, type WebRoadRun } from './webPlanInChromium';
+import {
+  webPlanComeBack,
+  webPlanRoad,
+  type ComeBackRun,
+  type WebRoadRun,
+} from './webPlanInChromium';
 
 export interface PlanFigures {
   androidCore: AndroidCoreScanRun[];
   floor: FloorRun[];
   nmap: NmapRun[];
   web: WebRoadRun[];
-  webNear: WebRoadRun[];
+  /** The PC at each of `webElsewhere`'s places, in turn. */
+  webElsewhere: { host: string; port: number; runs: WebRoadRun[] }[];
+  webComeBack: ComeBackRun[];
 }
 
 async function main() {
@@ -35,7 +44,14 @@ async function main() {
   const runs = Number(runsText ?? '5');
   const hosts = scenarioHosts();
   writeFileSync(targetsFile, `${hosts.join('\n')}\n`);
-  const figures: PlanFigures = { androidCore: [], floor: [], nmap: [], web: [], webNear: [] };
+  const figures: PlanFigures = {
+    androidCore: [],
+    floor: [],
+    nmap: [],
+    web: [],
+    webElsewhere: [],
+    webComeBack: [],
+  };
   const kestrova = await startKestrova({ ...pc, code });
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -53,14 +69,22 @@ async function main() {
   } finally {
     await kestrova.stop();
   }
-  const [nft, args] = answeringHostCommand(nearPc.host);
-  execFileSync(nft, [...args]);
-  const near = await startKestrova({ ...nearPc, code });
-  try {
-    figures.webNear = await webPlanRoad(savedHost, near, Number(webRunsText ?? '3'));
-  } finally {
-    await near.stop();
+  for (const place of [nearPc, ...laterPcs]) {
+    const [nft, args] = answeringHostCommand(place.host);
+    execFileSync(nft, [...args]);
+    const elsewhere = await startKestrova({ ...place, code });
+    try {
+      const placeRuns = await webPlanRoad(savedHost, elsewhere, Number(webRunsText ?? '3'));
+      figures.webElsewhere.push({ ...place, runs: placeRuns });
+    } finally {
+      await elsewhere.stop();
+    }
   }
+  figures.webComeBack = await webPlanComeBack(savedHost, code, comeBackHosts, (host) => {
+    const [addElement, elementArgs] = answeringHostCommand(host);
+    execFileSync(addElement, [...elementArgs]);
+    return startKestrova({ host, port: ports[0], code });
+  });
   writeFileSync(outFile, JSON.stringify(figures));
 }
 

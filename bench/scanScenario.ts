@@ -7,9 +7,15 @@ export const phone = { ipAddress: '127.0.0.1', subnetMask: '255.255.255.0', pref
 /** Where the PC was saved: the walk starts here. */
 export const savedHost = '127.0.0.10';
 export const pc = { host: '127.0.0.200', port: 50002 };
-/** For the web plan also a PC within reach of its silent-probe budget. */
+/** For the web plan also a PC near the saved address, and ones at the far end of the walk. */
 export const nearPc = { host: '127.0.0.60', port: 50002 };
+export const laterPcs = [
+  { host: '127.0.0.128', port: 50001 },
+  { host: '127.0.0.254', port: 50002 },
+] as const;
 export const code = '24680';
+/** Where the PC comes up after a scan that found nothing, one per run: late in that walk. */
+export const comeBackHosts = ['127.0.0.180', '127.0.0.181', '127.0.0.182'] as const;
 
 /** The walk's hosts, none outside 127.0.0.0/24. */
 export function scenarioHosts(): string[] {

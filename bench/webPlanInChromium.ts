@@ -51,3 +51,47 @@ export async function webPlanRoad(
   }
   return results;
 }
+
+export interface ComeBackRun {
+  /** Milliseconds from the press of "Reconnect" to the handshake at the PC's new address. */
+  connectedMs: number | null;
+  host: string;
+}
+
+/**
+ * The PC is off: a scan finds nothing and the page shows the unavailable view. The PC then comes
+ * up at `hosts[run]`, silent through that scan, and the user presses "Reconnect" at once.
+ */
+export async function webPlanComeBack(
+  savedHost: string,
+  code: string,
+  hosts: readonly string[],
+  comeUp: (host: string) => Promise<Kestrova>,
+): Promise<ComeBackRun[]> {
+  const results: ComeBackRun[] = [];
+  try {
+    for (const host of hosts) {
+      const session = await openWithPc(savedPc(savedHost, 50001, code));
+      let pc: Kestrova | null = null;
+      try {
+        await shownAfter(session, 'Detecting devices...');
+        await session.page.getByText('Reconnect').waitFor({ timeout: 30_000 });
+        pc = await comeUp(host);
+        const pressed = await session.page.evaluate(() => performance.now());
+        await session.page.getByText('Reconnect').click();
+        const frame = await pc
+          .waitForFrames(1, 20_000)
+          .then((frames) => frames[0])
+          .catch(() => undefined);
+        const connectedMs = frame ? (await receivedAfter(session, frame)) - pressed : null;
+        results.push({ connectedMs, host });
+      } finally {
+        await pc?.stop();
+        await session.close();
+      }
+    }
+  } finally {
+    await stopWebServer();
+  }
+  return results;
+}

@@ -1,0 +1,69 @@
+import { makeConnectQueue } from './connectQueue';
+
+const holdMs = 1000;
+
+function setUp(slots: number) {
+  const queue = makeConnectQueue(slots, holdMs);
+  const started: string[] = [];
+  const enter = (address: string) =>
+    queue.enter(address, (how) =>
+      started.push(how === 'at once' ? address : `${address} (${how})`),
+    );
+  return { enter, started };
+}
+
+describe('makeConnectQueue', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the first connects at once and each queued one as an earlier one ends', () => {
+    const { enter, started } = setUp(2);
+    const [a, b] = ['a', 'b', 'c', 'd'].map(enter);
+    expect(started).toEqual(['a', 'b']);
+    b?.end();
+    expect(started).toEqual(['a', 'b', 'c (after a wait)']);
+    a?.end();
+    a?.end();
+    expect(started).toEqual(['a', 'b', 'c (after a wait)', 'd (after a wait)']);
+  });
+
+  it('ends the connect of a probe given up while others wait, and lets the next one start', () => {
+    const { enter, started } = setUp(1);
+    const a = enter('a');
+    enter('b');
+    expect(a.giveUp()).toBe(true);
+    expect(started).toEqual(['a', 'b (after a wait)']);
+  });
+
+  it('drops a probe given up before its start from the queue', () => {
+    const { enter, started } = setUp(1);
+    const a = enter('a');
+    const b = enter('b');
+    enter('c');
+    expect(b.giveUp()).toBe(true);
+    a.end();
+    expect(started).toEqual(['a', 'c (after a wait)']);
+  });
+
+  it('keeps the slot of a connect given up with none waiting until the hold time is over', () => {
+    const { enter, started } = setUp(1);
+    expect(enter('a').giveUp()).toBe(false);
+    enter('b');
+    jest.advanceTimersByTime(holdMs - 1);
+    expect(started).toEqual(['a']);
+    jest.advanceTimersByTime(1);
+    expect(started).toEqual(['a', 'b (after a wait)']);
+  });
+
+  it('lets a later probe of the same address take a kept connect over at once', () => {
+    const { enter, started } = setUp(1);
+    enter('a').giveUp();
+    enter('b');
+    const again = enter('a');
+    expect(started).toEqual(['a', 'a (taken over)']);
+    jest.advanceTimersByTime(holdMs);
+    expect(started).toEqual(['a', 'a (taken over)']);
+    again.end();
+    expect(started).toEqual(['a', 'a (taken over)', 'b (after a wait)']);
+  });
+});

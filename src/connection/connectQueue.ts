@@ -1,0 +1,91 @@
+/**
+ * A model of the browser's HTTP connects, so that a probe's deadline counts from when its
+ * connect can have begun. Chromium runs about `slots` connects and queues the rest. A probe
+ * given up while others are queued ends its connect; one given up with none queued leaves it
+ * running for `holdMs` (a silent host is retried that long), still taking its slot, and a later
+ * probe of the same address takes that connect over instead of opening one.
+ */
+export interface ConnectQueue {
+  /** Hands a probe of `address` over; `start` runs when its connect can have begun. */
+  enter(address: string, start: (how: ConnectStart) => void): QueuedConnect;
+}
+
+/**
+ * Only a connect started at once is known to run for its whole deadline: the browser starts
+ * queued ones in an order of its own, and one taken over retries on the system's schedule.
+ */
+export type ConnectStart = 'at once' | 'after a wait' | 'taken over';
+
+export interface QueuedConnect {
+  /** The connect answered or failed. */
+  end(): void;
+  /** The probe gave up: whether the browser ended its connect too (else it runs on). */
+  giveUp(): boolean;
+}
+
+export function makeConnectQueue(slots: number, holdMs: number): ConnectQueue {
+  const queued: (() => void)[] = [];
+  const held = new Map<string, ReturnType<typeof setTimeout>>();
+  let running = 0;
+  const pump = () => {
+    while (running < slots) {
+      const start = queued.shift();
+      if (!start) return;
+      running += 1;
+      start();
+    }
+  };
+  const free = () => {
+    running -= 1;
+    pump();
+  };
+  return {
+    enter(address, start) {
+      let state: 'queued' | 'running' | 'over' = 'running';
+      const begin = (how: ConnectStart) => {
+        state = 'running';
+        start(how);
+      };
+      const startQueued = () => begin('after a wait');
+      const heldUntil = held.get(address);
+      if (heldUntil !== undefined) {
+        clearTimeout(heldUntil);
+        held.delete(address);
+        begin('taken over');
+      } else if (running < slots) {
+        running += 1;
+        begin('at once');
+      } else {
+        state = 'queued';
+        queued.push(startQueued);
+      }
+      const leave = () => {
+        const was = state;
+        state = 'over';
+        if (was === 'queued') queued.splice(queued.indexOf(startQueued), 1);
+        return was;
+      };
+      return {
+        end() {
+          if (leave() === 'running') free();
+        },
+        giveUp() {
+          const was = leave();
+          if (was !== 'running') return was === 'queued';
+          if (queued.length > 0) {
+            free();
+            return true;
+          }
+          held.set(
+            address,
+            setTimeout(() => {
+              held.delete(address);
+              free();
+            }, holdMs),
+          );
+          return false;
+        },
+      };
+    },
+  };
+}
