@@ -55,15 +55,15 @@ describe('makeConnectQueue', () => {
     expect(started).toEqual(['a', 'b (after a wait)']);
   });
 
-  it('lets a later probe of the same address take a kept connect over at once', () => {
+  it('counts a later probe of the same address in the kept place at once', () => {
     const { enter, started } = setUp(1);
     enter('a').giveUp();
     enter('b');
     const again = enter('a');
-    expect(started).toEqual(['a', 'a (taken over)']);
+    expect(started).toEqual(['a', 'a (in a kept place)']);
     jest.advanceTimersByTime(holdMs);
-    expect(started).toEqual(['a', 'a (taken over)']);
+    expect(started).toEqual(['a', 'a (in a kept place)']);
     again.end();
-    expect(started).toEqual(['a', 'a (taken over)', 'b (after a wait)']);
+    expect(started).toEqual(['a', 'a (in a kept place)', 'b (after a wait)']);
   });
 });

@@ -2,8 +2,9 @@
  * A model of the browser's HTTP connects, so that a probe's deadline counts from when its
  * connect can have begun. Chromium runs about `slots` connects and queues the rest. A probe
  * given up while others are queued ends its connect; one given up with none queued leaves it
- * running for `holdMs` (a silent host is retried that long), still taking its slot, and a later
- * probe of the same address takes that connect over instead of opening one.
+ * running for `holdMs` (a silent host is retried that long), still taking its slot. A later probe
+ * of the same address is counted in that slot: giving it up ends the kept connect too, but the
+ * browser opens it no connect of its own meanwhile.
  */
 export interface ConnectQueue {
   /** Hands a probe of `address` over; `start` runs when its connect can have begun. */
@@ -12,9 +13,9 @@ export interface ConnectQueue {
 
 /**
  * Only a connect started at once is known to run for its whole deadline: the browser starts
- * queued ones in an order of its own, and one taken over retries on the system's schedule.
+ * queued ones in an order of its own, and one in a kept place has not been opened at all.
  */
-export type ConnectStart = 'at once' | 'after a wait' | 'taken over';
+export type ConnectStart = 'at once' | 'after a wait' | 'in a kept place';
 
 export interface QueuedConnect {
   /** The connect answered or failed. */
@@ -51,7 +52,7 @@ export function makeConnectQueue(slots: number, holdMs: number): ConnectQueue {
       if (heldUntil !== undefined) {
         clearTimeout(heldUntil);
         held.delete(address);
-        begin('taken over');
+        begin('in a kept place');
       } else if (running < slots) {
         running += 1;
         begin('at once');
