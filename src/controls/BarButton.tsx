@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useCapitals } from '../ui/capitals';
 import { palette } from '../ui/palette';
 
 export interface BarButtonProps {
@@ -26,6 +27,7 @@ export function BarButton({
   onPressIn,
   accessibilityLabel,
 }: BarButtonProps) {
+  const capitals = useCapitals();
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +48,7 @@ export function BarButton({
       ]}
     >
       {icon !== undefined && <FontAwesome5 name={icon} size={20} color={palette.white} />}
-      {text !== undefined && <Text style={styles.text}>{text.toUpperCase()}</Text>}
+      {text !== undefined && <Text style={styles.text}>{capitals(text)}</Text>}
     </Pressable>
   );
 }
