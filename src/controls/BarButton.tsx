@@ -38,7 +38,8 @@ export function BarButton({
       delayPressIn={0}
       style={[
         styles.button,
-        { width, backgroundColor: color },
+        // A language's longer word widens the button rather than running over its edge.
+        { minWidth: width, backgroundColor: color },
         round !== undefined && {
           width: round,
           height: round,
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
+    paddingHorizontal: 6,
   },
   text: { color: palette.white, fontWeight: 'bold' },
 });

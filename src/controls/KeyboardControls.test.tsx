@@ -92,7 +92,7 @@ describe('KeyboardControls in other languages', () => {
   afterEach(() => act(() => changeLanguage('en')));
 
   it.each([
-    ['de', ['EINGABE', 'LEER', 'ENTF', 'EINFG', 'POS1', 'STRG LINKS', 'UMSCH RECHTS'], 'ÖFFNEN'],
+    ['de', ['ENTER', 'LEER', 'ENTF', 'EINFG', 'POS1', 'STRG LI.', 'UMSCH RE.'], 'ÖFFNEN'],
     // English names keep their I undotted among Turkish capitals.
     ['tr', ['ENTER', 'BOŞLUK', 'WIN', 'INSERT', 'SOL CTRL', 'SAĞ SHIFT', 'ALT GR'], 'AÇ'],
     ['ru', ['ENTER', 'ПРОБЕЛ', 'ЛЕВ. CTRL', 'ПРАВ. SHIFT'], 'ОТКРЫТЬ'],
@@ -108,9 +108,9 @@ describe('KeyboardControls in other languages', () => {
     changeLanguage('de');
     const handleAction = await renderKeyboard();
     await setMultipleKey(true);
-    await pressKey('Strg links');
+    await pressKey('Strg li.');
     await pressKey('Entf');
-    expect(screen.getAllByText('STRG LINKS')).toHaveLength(2);
+    expect(screen.getAllByText('STRG LI.')).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Tasten senden' }));
     expect(handleAction.mock.calls).toEqual([keyFrame('leftctrl', 'delete')]);
   });
