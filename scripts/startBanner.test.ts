@@ -12,7 +12,7 @@ const inputs = {
 describe('the start banner', () => {
   it.each([
     [true, /starts with this simulator saved and chosen/, /starts with no saved PC/],
-    [false, /starts with no saved PC.*\n.*"\+" button, "Add manually"/, /saved and chosen/],
+    [false, /starts with no saved PC.*\n.*"Add new device manually"/, /saved and chosen/],
   ])('with the demo device %s says how the browser starts', (demoDevice, says, never) => {
     const banner = startBanner({ ...inputs, demoDevice });
     expect(banner).toMatch(says);

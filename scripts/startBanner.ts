@@ -17,8 +17,8 @@ export function startBanner(inputs: StartBannerInputs): string {
   const saved = demoDevice
     ? `A browser with no saved PC starts with this simulator saved and chosen (--no-demo-device to
 start empty); to add it by hand use ${byHand}`
-    : `A browser starts with no saved PC (--no-demo-device); add this simulator on the Devices
-screen with the "+" button, "Add manually": ${byHand}`;
+    : `A browser starts with no saved PC (--no-demo-device); add this simulator with the home
+screen's "Add new device manually": ${byHand}`;
   return `${qr}
 Norvane is served at ${webOrigin}  (open it in a browser)
 Kestrova simulator: ${kestrovaUrl}, pass code ${code}
