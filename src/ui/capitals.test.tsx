@@ -10,6 +10,8 @@ describe('capitals', () => {
     ['tr', 'Yeniden bağlan', 'YENİDEN BAĞLAN'],
     ['tr', 'Cihazlarım', 'CİHAZLARIM'],
     ['tr-TR', 'Kapat', 'KAPAT'],
+    // The Turkish table writes English names in capitals, so their I stays undotted.
+    ['tr', 'WI-FI bağlantısı yok!', 'WI-FI BAĞLANTISI YOK!'],
     ['de', 'Schließen', 'SCHLIESSEN'],
     ['ru', 'Устройство недоступно', 'УСТРОЙСТВО НЕДОСТУПНО'],
     ['hu', 'Az eszköz nem érhető el', 'AZ ESZKÖZ NEM ÉRHETŐ EL'],
