@@ -177,7 +177,7 @@ describe('connection', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`with nothing saved shows the no-device view (${scheme})`, async () => {
       session = await openWithPc(null, scheme);
-      await session.page.getByText('Add New device by QR code').waitFor();
+      await session.page.getByText('Add new device by QR code').waitFor();
       await session.screenshot(`connection-no-device-${scheme}`);
     });
   }

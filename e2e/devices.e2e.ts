@@ -101,7 +101,7 @@ describe('devices', () => {
     const pc = await simulator({ code: '86420' });
     try {
       const app = await open();
-      await app.page.getByText('Add New device by manually').click();
+      await app.page.getByText('Add new device manually').click();
       await app.page.getByPlaceholder('Name', { exact: true }).waitFor();
       await fillForm(app, {
         Name: 'Study PC',
@@ -164,7 +164,7 @@ describe('devices', () => {
     try {
       const app = await open({ cameraShows: pc.qrPayload });
       const pressedAt = Date.now();
-      await app.page.getByText('Add New device by QR code').click();
+      await app.page.getByText('Add new device by QR code').click();
       await controlsShown(app);
       console.log(`QR enrolment: press to controls shown in ${Date.now() - pressedAt} ms`);
       const [handshake] = await pc.waitForFrames(1);
@@ -204,7 +204,7 @@ describe('devices', () => {
 
   it('the form in the browser: the port within its box, rounded focus rings, palette switch, no hidden Tab stops', async () => {
     const app = await open();
-    await app.page.getByText('Add New device by manually').click();
+    await app.page.getByText('Add new device manually').click();
     const name = app.page.getByPlaceholder('Name', { exact: true });
     await name.waitFor();
     await drawerClosed(app);
@@ -258,7 +258,7 @@ describe('devices', () => {
     assert.equal(input?.drawn, false, 'no outline round the bare text box');
     assert.deepEqual(box, { drawn: true, colour: 'rgb(70, 130, 180)', radius: '15px' });
 
-    const laptop = page.getByRole('switch', { name: 'Is the device is a laptop' });
+    const laptop = page.getByRole('switch', { name: 'Is the device a laptop' });
     await laptop.check({ force: true });
     const thumb = await switchColours(laptop);
     assert.ok(
@@ -270,7 +270,7 @@ describe('devices', () => {
   for (const dark of [false, true]) {
     it(`the form marks a bad address (${dark ? 'dark' : 'light'})`, async () => {
       const app = await open({ dark });
-      await app.page.getByText('Add New device by manually').click();
+      await app.page.getByText('Add new device manually').click();
       await fillForm(app, { 'IP Address': '192.168.1' });
       await app.page.getByText('Invalid IP address').waitFor();
       await app.screenshot(dark ? 'devices-form-dark' : 'devices-form');

@@ -41,7 +41,7 @@ describe('pass codes', () => {
     pc = await startSimulator({ code });
     const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
     const app = sessions.track(await openApp({ stored: { setupDate, darkMode: 'false' } }));
-    await app.page.getByText('Add New device by manually').click();
+    await app.page.getByText('Add new device manually').click();
     for (const [placeholder, text] of Object.entries({
       Name: 'Den PC',
       'IP Address': pc.host,
@@ -91,7 +91,7 @@ describe('pass codes', () => {
     await app.page.getByRole('button', { name: 'Menu' }).click();
     await app.page.locator('[href^="/Devices"]').click();
     await app.page.getByRole('button', { name: 'New Device', exact: true }).click();
-    await app.page.getByRole('button', { name: 'Add by manually' }).click();
+    await app.page.getByRole('button', { name: 'Add manually' }).click();
     for (const [placeholder, text] of Object.entries({
       Name: 'Second PC',
       'IP Address': '127.0.0.77',

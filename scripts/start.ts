@@ -11,6 +11,7 @@ import QRCode from 'qrcode';
 import { startKestrova, type Kestrova } from '../companion/kestrova';
 import { demoDeviceScript } from './demoDeviceScript';
 import { serveWeb, type WebServer } from './serveWeb';
+import { startBanner } from './startBanner';
 
 const root = join(__dirname, '..');
 const { values } = parseArgs({
@@ -111,14 +112,17 @@ async function main(): Promise<void> {
   });
 
   const qr = await QRCode.toString(kestrova.qrPayload, { type: 'terminal', small: true });
-  console.log(`${qr}
-Norvane is served at ${web.origin}  (open it in a browser)
-Kestrova simulator: ${kestrova.url}, pass code ${kestrova.code}
-A browser with no saved PC starts with this simulator saved and chosen (--no-demo-device to
-start empty); to add it by hand use IP address ${host}, port ${port} and pass code ${kestrova.code}
-(or scan the QR code above with the phone build).
-Stop with Ctrl-C.
-`);
+  console.log(
+    startBanner({
+      qr,
+      webOrigin: web.origin,
+      kestrovaUrl: kestrova.url,
+      host,
+      port,
+      code: kestrova.code,
+      demoDevice: demo !== undefined,
+    }),
+  );
 }
 
 // Ctrl-C reaches both npm and this process, so a signal may come twice.

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useCapitals } from '../ui/capitals';
 import { palette } from '../ui/palette';
 
 export interface BarButtonProps {
@@ -26,6 +27,7 @@ export function BarButton({
   onPressIn,
   accessibilityLabel,
 }: BarButtonProps) {
+  const capitals = useCapitals();
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +38,8 @@ export function BarButton({
       delayPressIn={0}
       style={[
         styles.button,
-        { width, backgroundColor: color },
+        // A language's longer word widens the button rather than running over its edge.
+        { minWidth: width, backgroundColor: color },
         round !== undefined && {
           width: round,
           height: round,
@@ -46,7 +49,7 @@ export function BarButton({
       ]}
     >
       {icon !== undefined && <FontAwesome5 name={icon} size={20} color={palette.white} />}
-      {text !== undefined && <Text style={styles.text}>{text.toUpperCase()}</Text>}
+      {text !== undefined && <Text style={styles.text}>{capitals(text)}</Text>}
     </Pressable>
   );
 }
@@ -60,6 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
+    paddingHorizontal: 6,
   },
   text: { color: palette.white, fontWeight: 'bold' },
 });

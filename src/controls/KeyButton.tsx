@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useCapitals } from '../ui/capitals';
 import { palette } from '../ui/palette';
 import { useLatest } from '../ui/useLatest';
 import { longPressDelay, PressRepeat } from './pressRepeat';
@@ -34,6 +35,7 @@ export function KeyButton({
   withLongPress = false,
   accessibilityLabel,
 }: KeyButtonProps) {
+  const capitals = useCapitals();
   const [growth] = useState(() => new Animated.Value(0));
   // Repeats and late releases call the newest handler, not the one of the press's render.
   const action = useLatest(handleAction);
@@ -99,7 +101,7 @@ export function KeyButton({
           ]}
         >
           {icon !== undefined && <FontAwesome5 name={icon} size={32} color={palette.white} />}
-          {text !== undefined && <Text style={styles.text}>{text.toUpperCase()}</Text>}
+          {text !== undefined && <Text style={styles.text}>{capitals(text)}</Text>}
         </Animated.View>
       </View>
     </GestureDetector>

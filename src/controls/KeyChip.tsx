@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCapitals } from '../ui/capitals';
 import { useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 import type { CollectedKey } from './keyCollection';
@@ -14,6 +15,7 @@ export interface KeyChipProps {
 
 export function KeyChip({ keyItem, index, keysLength, textColor }: KeyChipProps) {
   const { keyLabel } = useLabels();
+  const capitals = useCapitals();
   return (
     <View style={styles.item}>
       <View
@@ -24,7 +26,7 @@ export function KeyChip({ keyItem, index, keysLength, textColor }: KeyChipProps)
           <FontAwesome5 name={keyItem.icon} size={20} color={palette.white} />
         ) : (
           <Text style={styles.name} numberOfLines={1}>
-            {keyItem.name.toUpperCase()}
+            {capitals(keyItem.name)}
           </Text>
         )}
       </View>

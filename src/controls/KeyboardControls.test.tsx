@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { changeLanguage } from '../ui/i18n';
 import { KeyboardControls } from './KeyboardControls';
 import { holdLongPress } from './testing/holdLongPress';
 import { renderWithTheme } from './testing/renderWithTheme';
@@ -44,8 +45,9 @@ describe('KeyboardControls keys', () => {
     ['delete', 'delete'],
     ['home', 'home'],
     ['end', 'end'],
-    ['-', 'minus'],
-    ['+', 'plus'],
+    // The marks are found by their spoken names.
+    ['minus', 'minus'],
+    ['plus', 'plus'],
     ['left ctrl', 'leftctrl'],
     ['right ctrl', 'rightctrl'],
     ['left shift', 'leftshift'],
@@ -83,6 +85,34 @@ describe('KeyboardControls keys', () => {
     for (const label of ['RIGHT SHIFT', 'ALT', 'ALT GR', 'F1', 'F6', 'F12']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
+  });
+});
+
+describe('KeyboardControls in other languages', () => {
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it.each([
+    ['de', ['ENTER', 'LEER', 'ENTF', 'EINFG', 'POS1', 'STRG LI.', 'UMSCH RE.'], 'ÖFFNEN'],
+    // English names keep their I undotted among Turkish capitals.
+    ['tr', ['ENTER', 'BOŞLUK', 'WIN', 'INSERT', 'SOL CTRL', 'SAĞ SHIFT', 'ALT GR'], 'AÇ'],
+    ['ru', ['ENTER', 'ПРОБЕЛ', 'ЛЕВ. CTRL', 'ПРАВ. SHIFT'], 'ОТКРЫТЬ'],
+    ['hu', ['ENTER', 'SZÓKÖZ', 'BAL CTRL', 'JOBB SHIFT'], 'MEGNYITÁS'],
+  ])('in %s names the caps %p and the soft-keyboard button %p', async (language, caps, open) => {
+    changeLanguage(language);
+    await renderKeyboard();
+    for (const cap of caps) expect(screen.getByText(cap)).toBeTruthy();
+    expect(screen.getByText(open)).toBeTruthy();
+  });
+
+  it("sends the same key names in every language, and the chip shows the language's name", async () => {
+    changeLanguage('de');
+    const handleAction = await renderKeyboard();
+    await setMultipleKey(true);
+    await pressKey('Strg li.');
+    await pressKey('Entf');
+    expect(screen.getAllByText('STRG LI.')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tasten senden' }));
+    expect(handleAction.mock.calls).toEqual([keyFrame('leftctrl', 'delete')]);
   });
 });
 
@@ -163,7 +193,7 @@ describe('KeyboardControls multiple-key mode', () => {
   it.each([
     ['win', 'WINDOWS'],
     ['alt', 'ALT'],
-    ['-', '-'],
+    ['minus', '-'],
     ['caps lock', 'CAPS LOCK'],
     ['f7', 'F7'],
   ])('shows %p on its chip as %p', async (label, chip) => {

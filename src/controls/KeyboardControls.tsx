@@ -117,7 +117,7 @@ export function KeyboardControls({ handleAction }: KeyboardControlsProps) {
           <BarButton
             width={100}
             icon="keyboard"
-            text={keyboardVisible ? 'Close' : 'Open'}
+            text={t(keyboardVisible ? 'Controls.close' : 'Controls.open')}
             onPressIn={softKeyboardButton.onPressIn}
             onPress={softKeyboardButton.press}
           />

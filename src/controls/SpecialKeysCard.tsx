@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLabels } from '../ui/i18n';
+import { t, useLabels } from '../ui/i18n';
+import type { TranslationTable } from '../ui/translations/en';
 import { KeyButton } from './KeyButton';
 import { KeyCard } from './KeyCard';
 import type { KeyCardInputs } from './keyCardProps';
@@ -11,41 +12,56 @@ export interface SpecialKeysCardProps extends KeyCardInputs {
   touchSize?: number;
 }
 
+type KeyName = keyof TranslationTable['KeyNames'];
+
 interface SpecialKey {
-  label: string;
+  /** The key name sent. */
   key: string;
-  chip: string;
+  /** The cap's name in the current language, or a mark that every language shares. */
+  cap: KeyName | Mark;
+  /** The chip's name where it differs from the cap's. */
+  chip?: KeyName;
   /** Narrow keys are 70 wide; the others take the card's button width. */
   narrow?: boolean;
 }
 
-/** A key whose name and chip are its label. */
-const same = (label: string, narrow?: boolean): SpecialKey => ({
-  label,
-  key: label,
-  chip: label,
-  narrow,
-});
+type Mark = '-' | '+';
 
-/** A key sent under another name, with its label on the chip. */
-const named = (label: string, key: string): SpecialKey => ({ label, key, chip: label });
+const isMark = (cap: KeyName | Mark): cap is Mark => cap === '-' || cap === '+';
+
+const shown = (cap: KeyName | Mark) => (isMark(cap) ? cap : t(`KeyNames.${cap}`));
 
 const rows: SpecialKey[][] = [
   [
-    same('enter', true),
-    same('space', true),
-    { label: 'win', key: 'windows', chip: 'windows', narrow: true },
-    same('tab', true),
-    same('esc', true),
-    named('caps lock', 'capslock'),
-    same('insert'),
-    same('delete'),
+    { key: 'enter', cap: 'enter', narrow: true },
+    { key: 'space', cap: 'space', narrow: true },
+    { key: 'windows', cap: 'win', chip: 'windows', narrow: true },
+    { key: 'tab', cap: 'tab', narrow: true },
+    { key: 'esc', cap: 'esc', narrow: true },
+    { key: 'capslock', cap: 'capsLock' },
+    { key: 'insert', cap: 'insert' },
+    { key: 'delete', cap: 'delete' },
   ],
-  [same('home'), same('end')],
-  [named('-', 'minus'), named('+', 'plus')],
-  [named('left ctrl', 'leftctrl'), named('right ctrl', 'rightctrl')],
-  [named('left shift', 'leftshift'), named('right shift', 'rightshift')],
-  [named('alt', 'leftalt'), named('alt gr', 'rightalt')],
+  [
+    { key: 'home', cap: 'home' },
+    { key: 'end', cap: 'end' },
+  ],
+  [
+    { key: 'minus', cap: '-' },
+    { key: 'plus', cap: '+' },
+  ],
+  [
+    { key: 'leftctrl', cap: 'leftCtrl' },
+    { key: 'rightctrl', cap: 'rightCtrl' },
+  ],
+  [
+    { key: 'leftshift', cap: 'leftShift' },
+    { key: 'rightshift', cap: 'rightShift' },
+  ],
+  [
+    { key: 'leftalt', cap: 'alt' },
+    { key: 'rightalt', cap: 'altGr' },
+  ],
 ];
 
 const narrowWidth = 70;
@@ -67,13 +83,14 @@ export function SpecialKeysCard({
           {row.map((special) => (
             <KeyButton
               key={special.key}
-              text={special.label}
-              accessibilityLabel={keyLabel(special.key)}
+              text={shown(special.cap)}
+              // A mark is read out by its name; a named cap by what it shows.
+              accessibilityLabel={isMark(special.cap) ? keyLabel(special.key) : undefined}
               width={special.narrow ? narrowWidth : width}
               height={height}
               borderRadius={10}
               touchSize={touchSize}
-              handleAction={() => handleKey(special.key, special.chip)}
+              handleAction={() => handleKey(special.key, shown(special.chip ?? special.cap))}
             />
           ))}
         </View>

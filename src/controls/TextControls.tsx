@@ -45,13 +45,13 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
         <BarButton
           width={90}
           icon="keyboard"
-          text={keyboardVisible ? 'Close' : 'Open'}
+          text={t(keyboardVisible ? 'Controls.close' : 'Controls.open')}
           onPressIn={softKeyboardButton.onPressIn}
           onPress={() => setKeyboardVisible(softKeyboardButton.press())}
         />
         <BarButton
           width={60}
-          text="Enter"
+          text={t('KeyNames.enter')}
           onPress={() => keyboardControlAction(commands.keyboard, 'enter')}
         />
         <BarButton
@@ -60,7 +60,9 @@ export function TextControls({ handleAction, keyboardControlAction }: TextContro
           accessibilityLabel={keyLabel('backspace')}
           onPress={() => keyboardControlAction(commands.keyboard, 'backspace')}
         />
-        {text !== '' && <BarButton width={90} icon="check" text="Send" onPress={send} />}
+        {text !== '' && (
+          <BarButton width={90} icon="check" text={t('Controls.send')} onPress={send} />
+        )}
       </View>
       <TextInput
         ref={areaRef}

@@ -27,7 +27,7 @@ describe('ScreenErrorBoundary', () => {
     );
     expect(screen.getByText('This screen could not be shown')).toBeTruthy();
     failing = false;
-    await fireEvent.press(screen.getByText('My Devices'));
+    await fireEvent.press(screen.getByText('MY DEVICES'));
     expect(openDevices).toHaveBeenCalledTimes(1);
     expect(screen.getByText('drawn')).toBeTruthy();
   });

@@ -1,1 +1,6 @@
-export { CameraView, useCameraPermissionRequest, type BarcodeScanningResult } from './expoCamera';
+export {
+  CameraView,
+  useCameraPermissionRequest,
+  type BarcodeScanningResult,
+  type CameraAnswer,
+} from './expoCamera';

@@ -1,6 +1,11 @@
 import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 
-export { CameraView, useCameraPermissionRequest, type BarcodeScanningResult } from './expoCamera';
+export {
+  CameraView,
+  useCameraPermissionRequest,
+  type BarcodeScanningResult,
+  type CameraAnswer,
+} from './expoCamera';
 
 /** The QR decoder's WebAssembly, served from the app's own origin (public/). */
 export const zxingWasmFile = 'zxing_reader.wasm';

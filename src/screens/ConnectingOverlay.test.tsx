@@ -37,13 +37,13 @@ describe('ConnectingOverlay', () => {
       updating: false,
       checkedDevice: { ipAddress: '127.0.0.9', port: 50001 },
     });
-    expect(screen.getByText('Device:')).toBeTruthy();
-    expect(screen.getByText('Office PC')).toBeTruthy();
+    expect(screen.getByText('DEVICE:')).toBeTruthy();
+    expect(screen.getByText('OFFICE PC')).toBeTruthy();
     expect(screen.getByText('127.0.0.2:50001')).toBeTruthy();
     expect(screen.getByText('Connecting...')).toBeTruthy();
     expect(screen.queryByText('127.0.0.9:50001')).toBeNull();
     expect(screen.queryByPlaceholderText('IP Address')).toBeNull();
-    await fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('CANCEL'));
     expect(setConnectionStatus).toHaveBeenCalledWith(false, null);
   });
 
@@ -64,10 +64,10 @@ describe('ConnectingOverlay', () => {
 
   it('changes the address only once it differs, then edits a copy of the device', async () => {
     const { editDevice, props } = await overlay();
-    await fireEvent.press(screen.getByText('Change'));
+    await fireEvent.press(screen.getByText('CHANGE'));
     expect(editDevice).not.toHaveBeenCalled();
     await type('IP Address', '127.0.0.5');
-    await fireEvent.press(screen.getByText('Change'));
+    await fireEvent.press(screen.getByText('CHANGE'));
     expect(editDevice).toHaveBeenCalledWith({ ...props.activeDevice, IpAddress: '127.0.0.5' });
   });
 
@@ -76,17 +76,17 @@ describe('ConnectingOverlay', () => {
     await type('Port', '');
     expect(screen.getByText('The port is required')).toBeTruthy();
     await type('IP Address', '');
-    expect(screen.getByText('The ip address is required')).toBeTruthy();
+    expect(screen.getByText('The IP address is required')).toBeTruthy();
     await type('IP Address', '300.1.1.1');
     expect(screen.getByText('Invalid IP address')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Change'));
+    await fireEvent.press(screen.getByText('CHANGE'));
     expect(editDevice).not.toHaveBeenCalled();
   });
 
   it('does nothing on Change for a device whose own user name fails the checks', async () => {
     const { editDevice } = await overlay({ activeDevice: makeDevice({ UserName: '' }) });
     await type('IP Address', '127.0.0.5');
-    await fireEvent.press(screen.getByText('Change'));
+    await fireEvent.press(screen.getByText('CHANGE'));
     expect(editDevice).not.toHaveBeenCalled();
   });
 

@@ -18,6 +18,7 @@ import {
   validateIPaddress,
   validatePort,
 } from '../store/validation';
+import { useCapitals } from '../ui/capitals';
 import { IconInput } from '../ui/IconInput';
 import { isTranslationKey, t } from '../ui/i18n';
 import { ScrollViewHeight } from '../ui/layoutMetrics';
@@ -56,6 +57,7 @@ export function ConnectingOverlay({
   editDevice,
 }: ConnectingOverlayProps) {
   const colors = useThemeColors();
+  const capitals = useCapitals();
   const window = useWindowDimensions();
   // Filled once: a new copy of the device while the overlay lives does not overwrite typing.
   const [ipAddress, setIpAddress] = useState(activeDevice.IpAddress);
@@ -70,9 +72,11 @@ export function ConnectingOverlay({
     <ScrollView style={{ height: ScrollViewHeight }} keyboardShouldPersistTaps="handled">
       <View style={[styles.column, { height: 0.78 * window.height }]}>
         <View style={styles.deviceBox}>
-          <Text style={[styles.deviceText, styles.bold]}>{`${t('Device.device')}: `}</Text>
+          <Text style={[styles.deviceText, styles.bold]}>
+            {capitals(`${t('Device.device')}: `)}
+          </Text>
           <View>
-            <Text style={styles.deviceText}>{activeDevice.Name}</Text>
+            <Text style={styles.deviceText}>{capitals(activeDevice.Name)}</Text>
             <Text style={styles.deviceText}>
               {`${activeDevice.IpAddress}:${String(activeDevice.Port)}`}
             </Text>
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deviceText: { color: white, textTransform: 'uppercase', fontSize: 17 },
+  deviceText: { color: white, fontSize: 17 },
   bold: { fontWeight: 'bold' },
   status: { fontSize: 25 },
   probed: { fontSize: 17 },

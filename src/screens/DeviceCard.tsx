@@ -151,7 +151,8 @@ export function DeviceCard({
         open={deleteDialogOpen}
         openDialog={setDeleteDialogOpen}
         title={t('Device.removeTitle')}
-        description={`${t('Device.removeQuestion')}?`}
+        // The name on a line of its own reads right whatever the question's word order.
+        description={`${t('Device.removeQuestion')}?\n${device.Name} (${device.IpAddress})`}
         okText={t('Device.removeApply')}
         okTextColor={white}
         okTextBackgroundColor={mediumRed}

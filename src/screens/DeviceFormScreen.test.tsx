@@ -31,11 +31,11 @@ async function type(placeholder: string, text: string) {
 const messages = [
   'The name is required',
   'The name is too long',
-  'The ip address is required',
+  'The IP address is required',
   'Invalid IP address',
   'The port is required',
   'The password is required',
-  'The password must be 5 characters',
+  'The password must be at least 5 characters',
 ];
 const shownMessages = () => messages.filter((message) => screen.queryByText(message) !== null);
 
@@ -67,14 +67,14 @@ describe('DeviceFormScreen fields', () => {
     ['Name', `${a50}a`, 'The name is too long'],
     ['Name', '   ', 'The name is required'],
     ['Password', ' Zq8x1 ', null],
-    ['Password', 'Zq8x', 'The password must be 5 characters'],
-    ['Password', '  Zq8x  ', 'The password must be 5 characters'],
+    ['Password', 'Zq8x', 'The password must be at least 5 characters'],
+    ['Password', '  Zq8x  ', 'The password must be at least 5 characters'],
     ['Password', '', 'The password is required'],
     ['IP Address', '192.168.001.010', null],
     ['IP Address', '192.168.1', 'Invalid IP address'],
     ['IP Address', '256.1.1.1', 'Invalid IP address'],
     ['IP Address', ' 192.168.1.10 ', 'Invalid IP address'],
-    ['IP Address', '', 'The ip address is required'],
+    ['IP Address', '', 'The IP address is required'],
     ['Port', '', 'The port is required'],
     ['Port', 'http', null],
   ])('%s "%s" gives %p', async (placeholder, text, message) => {
@@ -96,7 +96,7 @@ describe('DeviceFormScreen saving', () => {
   it('saves a typed device, the first one becoming active, and goes back clean', async () => {
     await openForm();
     await fillValid();
-    await fireEvent(screen.getByLabelText('Is the device is a laptop'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('Is the device a laptop'), 'valueChange', true);
     await fireEvent.press(saveButton());
     await settle();
     await screen.findByText('Home screen');
@@ -145,7 +145,7 @@ describe('DeviceFormScreen saving', () => {
     expect(field('IP Address').props.value).toBe(saved.IpAddress);
     expect(field('Port').props.value).toBe('50002');
     expect(field('Password').props.value).toBe(saved.DesktopCode);
-    expect(screen.getByLabelText('Is the device is a laptop').props.value).toBe(true);
+    expect(screen.getByLabelText('Is the device a laptop').props.value).toBe(true);
     const routes = navigation.getRootState()?.routes ?? [];
     expect(routes.find((route) => route.name === 'NewDevice')?.params).toEqual({
       device: undefined,
@@ -165,10 +165,10 @@ describe('DeviceFormScreen saving', () => {
     await act(() => navigation.navigate('NewDevice', { device: missing }));
     await fireEvent.press(saveButton());
     await settle();
-    await screen.findByText('Unsuccessful saving, please try again!');
+    await screen.findByText('Saving failed, please try again!');
     await fireEvent.press(screen.getByText('Confirm'));
     expect(h.store.getState().device.error).toBeNull();
-    expect(screen.queryByText('Unsuccessful saving, please try again!')).toBeNull();
+    expect(screen.queryByText('Saving failed, please try again!')).toBeNull();
     h.seed(DEVICES, [missing]);
     await type('Password', 'Corrected1');
     await fireEvent.press(saveButton());
@@ -189,7 +189,7 @@ describe('DeviceFormScreen saving', () => {
     release();
     await act(() => busy);
     await settle();
-    await screen.findByText('Unsuccessful saving, please try again!');
+    await screen.findByText('Saving failed, please try again!');
   });
 
   it('after the error dialog is swiped away, a later ending elsewhere keeps the form', async () => {
@@ -197,9 +197,9 @@ describe('DeviceFormScreen saving', () => {
     await act(() => navigation.navigate('NewDevice', { device: pc('n2') }));
     await fireEvent.press(saveButton());
     await settle();
-    await screen.findByText('Unsuccessful saving, please try again!');
-    await fireEvent(screen.getByText('Unsuccessful saving, please try again!'), 'requestClose');
-    expect(screen.queryByText('Unsuccessful saving, please try again!')).toBeNull();
+    await screen.findByText('Saving failed, please try again!');
+    await fireEvent(screen.getByText('Saving failed, please try again!'), 'requestClose');
+    expect(screen.queryByText('Saving failed, please try again!')).toBeNull();
     await act(() => h.store.dispatch(clearDeviceError()));
     expect(screen.getByText('Edit device')).toBeTruthy();
     expect(field('Name').props.value).toBe('Desk n2');

@@ -33,20 +33,20 @@ describe('DeviceUnavailableView', () => {
       '2. ',
       'Your PC and your mobile device are connected to the same Wi-Fi.',
       '3. ',
-      "Your PC's Firewall has permitted Kestrova.exe application.",
+      "Your PC's firewall allows the Kestrova.exe application.",
       '4. ',
-      "Check your computer IP under the devices menu, if it's not correct then please change it.",
+      "Check your computer's IP address in the Devices menu; if it's not correct, please change it.",
       '5. ',
-      "If you've added more than one device, make sure you want to connect to the correct device.",
+      "If you've added more than one device, make sure you are connecting to the correct one.",
     ]);
-    expect(screen.getByText('Device is unavailable')).toBeTruthy();
+    expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
   });
 
   it('offers Reconnect and My Devices with Wi-Fi and an active device', async () => {
     const { navigation, requestConnect } = await view();
-    await fireEvent.press(screen.getByText('Reconnect'));
+    await fireEvent.press(screen.getByText('RECONNECT'));
     expect(requestConnect).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByText('My Devices'));
+    await fireEvent.press(screen.getByText('MY DEVICES'));
     expect(navigation.navigate).toHaveBeenCalledWith('Devices');
   });
 
@@ -55,8 +55,8 @@ describe('DeviceUnavailableView', () => {
     ['without an active device', { activeDeviceExists: false }],
   ])('shows no buttons %s', async (_name, props) => {
     await view(props);
-    expect(screen.queryByText('Reconnect')).toBeNull();
-    expect(screen.queryByText('My Devices')).toBeNull();
+    expect(screen.queryByText('RECONNECT')).toBeNull();
+    expect(screen.queryByText('MY DEVICES')).toBeNull();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEVICES } from '../navigation/routes';
 import { styles as buttonShapes } from '../ui/buttonStyles';
+import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';
 import { mediumRed, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
@@ -37,6 +38,7 @@ export function DeviceUnavailableView({
   activeLanguage,
 }: DeviceUnavailableViewProps) {
   const colors = useThemeColors();
+  const capitals = useCapitals();
   const window = useWindowDimensions();
   const screen = Dimensions.get('screen');
   // The buttons at the foot stay above the system's navigation bar.
@@ -46,7 +48,7 @@ export function DeviceUnavailableView({
       <View style={[styles.titleBand, { maxHeight: 0.1 * screen.height }]}>
         <View style={[buttonShapes.highlightedWithoutMargin, styles.title]}>
           <FontAwesome5 name="exclamation-triangle" size={23} color={white} />
-          <Text style={styles.titleText}>{t('NotFound.remoteNotAvailable')}</Text>
+          <Text style={styles.titleText}>{capitals(t('NotFound.remoteNotAvailable'))}</Text>
           <FontAwesome5 name="exclamation-triangle" size={23} color={white} />
         </View>
       </View>
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   bands: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   titleBand: { justifyContent: 'center', paddingTop: 10 },
   title: { backgroundColor: mediumRed, maxWidth: 300 },
-  titleText: { color: white, textTransform: 'uppercase', textAlign: 'center', minWidth: 220 },
+  titleText: { color: white, textAlign: 'center', minWidth: 220 },
   heading: { textDecorationLine: 'underline', fontWeight: 'bold' },
   footer: { width: '100%', alignItems: 'center', paddingBottom: 10 },
 });

@@ -4,6 +4,8 @@ import type { RegistryErrorDialog } from './useRegistryErrorDialog';
 
 export interface DevicesErrorDialogsProps {
   cameraRefusedOpen: boolean;
+  /** Why the camera cannot be used: refused, or not there. */
+  cameraRefusal: string;
   setCameraRefusedOpen(open: boolean): void;
   openDialog: RegistryErrorDialog | null;
   closeDialog(): void;
@@ -40,6 +42,7 @@ function ErrorDialog({
 /** The Devices screen's three error dialogs: camera refused, device already saved, bad code. */
 export function DevicesErrorDialogs({
   cameraRefusedOpen,
+  cameraRefusal,
   setCameraRefusedOpen,
   openDialog,
   closeDialog,
@@ -50,7 +53,7 @@ export function DevicesErrorDialogs({
       <ErrorDialog
         open={cameraRefusedOpen}
         onClose={() => setCameraRefusedOpen(false)}
-        description={t('Devices.cameraPermission')}
+        description={cameraRefusal}
         acknowledge={acknowledge}
       />
       <ErrorDialog

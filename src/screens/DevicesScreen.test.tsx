@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import type { CameraAnswer } from '../platform/camera';
 import { getActiveDevice } from '../store/activeDevice';
 import type { Device } from '../wire/device';
 import { saveNewDevice } from '../store/saveNewDevice';
@@ -13,7 +14,7 @@ import { renderInDrawer } from './testing/renderInDrawer';
 // The camera as the screen sees it: a preview that reads whatever the test shows it, and a
 // permission request that answers as the test says.
 const mockCamera = {
-  answers: [] as boolean[],
+  answers: [] as CameraAnswer[],
   asked: 0,
   show: (_text: string) => undefined as void,
 };
@@ -27,7 +28,7 @@ jest.mock('../platform/camera', () => {
     },
     useCameraPermissionRequest: () => () => {
       mockCamera.asked += 1;
-      return Promise.resolve(mockCamera.answers.shift() ?? false);
+      return Promise.resolve(mockCamera.answers.shift() ?? 'refused');
     },
   };
 });
@@ -69,7 +70,7 @@ function lineStyle(text: TestInstance) {
   return StyleSheet.flatten(node?.props.style);
 }
 
-async function chooseAction(label: 'Add by manually' | 'Add by QR code') {
+async function chooseAction(label: 'Add manually' | 'Add by QR code') {
   await fireEvent.press(screen.getByRole('button', { name: 'New Device' }));
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
@@ -95,7 +96,7 @@ describe('DevicesScreen list', () => {
     const devices = [pc('a1'), pc('b2'), pc('c3')];
     await openDevices(devices, devices[1]);
     expect(edgeColours()).toEqual(['#BB2323', '#23BB74', '#BB2323']);
-    expect(screen.getAllByText('Use device')).toHaveLength(2);
+    expect(screen.getAllByText('USE DEVICE')).toHaveLength(2);
     const inUse = screen.getByRole('button', { name: 'In use' });
     expect(inUse).toBeDisabled();
     await fireEvent.press(inUse);
@@ -105,7 +106,7 @@ describe('DevicesScreen list', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Use device' })[1]!);
     await settle();
     expect(h.store.getState().device.activeDevice?.Id).toBe('c3');
-    expect(screen.getAllByText('Use device')).toHaveLength(2);
+    expect(screen.getAllByText('USE DEVICE')).toHaveLength(2);
     expect(h.stored(ACTIVE_DEVICE)).toMatchObject({ Id: 'c3' });
   });
 
@@ -131,7 +132,9 @@ describe('DevicesScreen list', () => {
     const devices = [pc('a1'), pc('b2')];
     await openDevices(devices, devices[0]);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-    expect(screen.getByText('Are you sure you want to delete the device?')).toBeTruthy();
+    expect(
+      screen.getByText('Are you sure you want to delete the device?\nPC a1 (127.0.0.10)'),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancel'));
     expect(h.store.getState().device.devices).toHaveLength(2);
 
@@ -149,7 +152,7 @@ describe('DevicesScreen list', () => {
     );
     await settle();
     expect(screen.getByText('No devices')).toBeTruthy();
-    expect(screen.getByText('Add New device by QR code')).toBeTruthy();
+    expect(screen.getByText('ADD NEW DEVICE BY QR CODE')).toBeTruthy();
     expect(h.store.getState().device.activeDevice).toBeNull();
   });
 
@@ -160,7 +163,7 @@ describe('DevicesScreen list', () => {
     await screen.findByText('Edit device');
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Den');
     await act(() => navigation.navigate('Devices'));
-    await chooseAction('Add by manually');
+    await chooseAction('Add manually');
     await screen.findByText('New device');
     expect(screen.getByPlaceholderText('Name').props.value).toBe('');
   });
@@ -182,20 +185,20 @@ describe('DevicesScreen list', () => {
 describe('DevicesScreen scanner', () => {
   it('asks for the camera each time until granted, then opens it at once', async () => {
     await openDevices([pc('a1')]);
-    mockCamera.answers = [false];
+    mockCamera.answers = ['refused'];
     await chooseAction('Add by QR code');
     expect(mockCamera.asked).toBe(1);
     expect(screen.getByText('Permission is required to use the camera')).toBeTruthy();
     expect(screen.queryByText('camera preview')).toBeNull();
     await fireEvent.press(screen.getByText('Confirm'));
     expect(screen.queryByText('Permission is required to use the camera')).toBeNull();
-    expect(screen.getByText('Use device')).toBeTruthy();
+    expect(screen.getByText('USE DEVICE')).toBeTruthy();
 
-    mockCamera.answers = [true];
+    mockCamera.answers = ['granted'];
     await chooseAction('Add by QR code');
     expect(mockCamera.asked).toBe(2);
     expect(screen.getByText('camera preview')).toBeTruthy();
-    expect(screen.getByText('Scan QR code from your computer!')).toBeTruthy();
+    expect(screen.getByText('SCAN QR CODE FROM YOUR COMPUTER!')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('camera preview')).toBeNull();
 
@@ -212,13 +215,27 @@ describe('DevicesScreen scanner', () => {
     expect(screen.getAllByText('Permission is required to use the camera')).toHaveLength(2);
     await fireEvent.press(screen.getByText('Confirm'));
     expect(screen.getByText('Permission is required to use the camera')).toBeTruthy();
-    expect(screen.queryByText('Add New device by QR code')).toBeNull();
+    expect(screen.queryByText('ADD NEW DEVICE BY QR CODE')).toBeNull();
   });
+
+  it.each([
+    ['refused', 'Permission is required to use the camera'],
+    ['noCamera', 'No camera was found'],
+  ] as const)(
+    'a request answered %p says %p, in the dialog and in place of the list',
+    async (answer, says) => {
+      const { navigation } = await openDevices();
+      mockCamera.answers = [answer];
+      await act(() => navigation.navigate('Devices', { cameraOn: true }));
+      await settle();
+      expect(screen.getAllByText(says)).toHaveLength(2);
+    },
+  );
 
   it('a code read from the home screen is saved, goes home, and clears the parameters', async () => {
     const { navigation } = await renderInDrawer({ store: h.store });
     const kestrova = pc('k1', { Name: 'KESTROVA-PC' });
-    mockCamera.answers = [true];
+    mockCamera.answers = ['granted'];
     await act(() => navigation.navigate('Devices', { cameraOn: true, from: 'Home' }));
     await settle();
     await showCode(JSON.stringify(kestrova));
@@ -249,17 +266,17 @@ describe('DevicesScreen scanner', () => {
 
   it('a code that is no device gives "Wrong QR code", and the list stays', async () => {
     await openDevices([pc('a1')]);
-    mockCamera.answers = [true];
+    mockCamera.answers = ['granted'];
     await chooseAction('Add by QR code');
     await showCode('https://example.invalid/not-a-device');
     expect(screen.getByText('Wrong QR code, please try again!')).toBeTruthy();
-    expect(screen.getByText('Use device')).toBeTruthy();
+    expect(screen.getByText('USE DEVICE')).toBeTruthy();
     expect(h.store.getState().device.devices).toHaveLength(1);
   });
 
   it('a second bad code after the dialog was swiped away opens it again', async () => {
     await openDevices([pc('a1')]);
-    mockCamera.answers = [true];
+    mockCamera.answers = ['granted'];
     await chooseAction('Add by QR code');
     await showCode('not a device');
     const message = 'Wrong QR code, please try again!';
@@ -274,7 +291,7 @@ describe('DevicesScreen scanner', () => {
 
   it('a jump with cameraOn while scanning stops the scanner', async () => {
     const { navigation } = await openDevices([pc('a1')]);
-    mockCamera.answers = [true];
+    mockCamera.answers = ['granted'];
     await act(() => navigation.navigate('Devices', { cameraOn: true }));
     await settle();
     expect(screen.getByText('camera preview')).toBeTruthy();

@@ -65,6 +65,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
     }
   };
   const acknowledge = () => dispatch(clearDeviceError());
+  const cameraRefusal = t(scanner.noCamera ? 'Devices.noCamera' : 'Devices.cameraPermission');
 
   const content = () => {
     if (scanner.scanning) {
@@ -121,12 +122,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
       );
     }
     return (
-      <NoDeviceView
-        navigation={navigation}
-        icon="camera"
-        alertText={t('Devices.cameraPermission')}
-        color="error"
-      />
+      <NoDeviceView navigation={navigation} icon="camera" alertText={cameraRefusal} color="error" />
     );
   };
 
@@ -144,6 +140,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
       <Admob />
       <DevicesErrorDialogs
         cameraRefusedOpen={scanner.refusedDialogOpen}
+        cameraRefusal={cameraRefusal}
         setCameraRefusedOpen={scanner.setRefusedDialogOpen}
         openDialog={dialogs.openDialog}
         closeDialog={dialogs.closeDialog}

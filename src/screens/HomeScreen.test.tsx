@@ -84,8 +84,8 @@ beforeEach(() => {
 describe('HomeScreen', () => {
   it('with nothing saved shows the ways to add a device and the Wi-Fi warning', async () => {
     await home();
-    expect(screen.getByText('Add New device by QR code')).toBeTruthy();
-    expect(screen.getByText('No Wi-Fi connection!')).toBeTruthy();
+    expect(screen.getByText('ADD NEW DEVICE BY QR CODE')).toBeTruthy();
+    expect(screen.getByText('NO WI-FI CONNECTION!')).toBeTruthy();
   });
 
   it('shows the overlay while connecting, the controls once connected', async () => {
@@ -106,9 +106,9 @@ describe('HomeScreen', () => {
     const { fakes, store, step } = await home([device]);
     await step(() => fakes.reportNetwork(true));
     await step(() => store.dispatch(setActiveDeviceSuccess(device)));
-    await fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.getByText('Device is unavailable')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Reconnect'));
+    await fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
+    await fireEvent.press(screen.getByText('RECONNECT'));
     expect(screen.getByText('Connecting...')).toBeTruthy();
     expect(fakes.opens).toHaveLength(2);
   });
@@ -125,8 +125,8 @@ describe('HomeScreen', () => {
       // Nothing is saved in storage, so the found host's check ends without a probe.
       await step(() => fakes.finder.onFound?.({ ipAddress: '127.0.0.9', port: 50001 }));
       await step(() => fakes.finder.results());
-      expect(screen.getByText('Device is unavailable')).toBeTruthy();
-      expect(screen.getByText('Reconnect')).toBeTruthy();
+      expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
+      expect(screen.getByText('RECONNECT')).toBeTruthy();
       expect(store.getState().device.error).toBe('update_no_devices');
     } finally {
       jest.useRealTimers();
@@ -137,7 +137,7 @@ describe('HomeScreen', () => {
     const { fakes, step } = await connectedHome();
     await step(() => fakes.opens[0]?.socket.peerSends('code_wrong'));
     expect(screen.getByText('Invalid password')).toBeTruthy();
-    expect(screen.getByText('Device is unavailable')).toBeTruthy();
+    expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
     await fireEvent.press(screen.getByText('Edit password'));
     expect(screen.getByText('form for Office PC')).toBeTruthy();
   });

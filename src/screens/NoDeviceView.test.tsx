@@ -25,12 +25,12 @@ describe('NoDeviceView', () => {
         'Please download and install the Kestrova server on your computer from the following link:',
       ),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByText('Add New device by QR code'));
+    await fireEvent.press(screen.getByText('ADD NEW DEVICE BY QR CODE'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Devices', {
       cameraOn: true,
       from: 'Home',
     });
-    await fireEvent.press(screen.getByText('Add New device by manually'));
+    await fireEvent.press(screen.getByText('ADD NEW DEVICE MANUALLY'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('NewDevice');
   });
 
@@ -52,7 +52,7 @@ describe('NoDeviceView', () => {
   it('shows its text and nothing to add unless asked', async () => {
     await renderScreen(<NoDeviceView navigation={recordingNavigation()} alertText="No devices" />);
     expect(screen.getByText('No devices')).toBeTruthy();
-    expect(screen.queryByText('Add New device by QR code')).toBeNull();
+    expect(screen.queryByText('ADD NEW DEVICE BY QR CODE')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CameraView, type BarcodeScanningResult } from '../platform/camera';
+import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';
 import { mediumRed, orange, white } from '../ui/palette';
 
@@ -16,6 +17,7 @@ const qrOnly = { barcodeTypes: ['qr' as const] };
 
 /** The camera preview that reads the companion's QR code, with its hint and Close. */
 export function QrScanner({ onCodeRead, onClose }: QrScannerProps) {
+  const capitals = useCapitals();
   // The recogniser keeps reporting while the code stays in view; only the first read counts.
   const read = useRef(false);
   const scanned = ({ data }: BarcodeScanningResult) => {
@@ -33,7 +35,7 @@ export function QrScanner({ onCodeRead, onClose }: QrScannerProps) {
         onBarcodeScanned={scanned}
       />
       <View style={styles.strip}>
-        <Text style={styles.stripText}>{`${t('Devices.scanQrInfo')}!`}</Text>
+        <Text style={styles.stripText}>{capitals(`${t('Devices.scanQrInfo')}!`)}</Text>
       </View>
       <Pressable
         style={styles.close}
@@ -42,7 +44,7 @@ export function QrScanner({ onCodeRead, onClose }: QrScannerProps) {
         onPress={onClose}
       >
         <FontAwesome5 name="times" size={22} color={white} />
-        <Text style={styles.closeText}>{t('Devices.closeQr')}</Text>
+        <Text style={styles.closeText}>{capitals(t('Devices.closeQr'))}</Text>
       </Pressable>
     </View>
   );
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: orange,
   },
-  stripText: { color: white, fontSize: 15, textAlign: 'center', textTransform: 'uppercase' },
+  stripText: { color: white, fontSize: 15, textAlign: 'center' },
   close: {
     position: 'absolute',
     right: 15,
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     backgroundColor: mediumRed,
   },
-  closeText: { marginLeft: 8, color: white, fontSize: 16, textTransform: 'uppercase' },
+  closeText: { marginLeft: 8, color: white, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';
 import { lightBlue, white } from '../ui/palette';
 
@@ -12,6 +13,7 @@ export interface UseDeviceButtonProps {
 
 /** "Use device" on a card, or the "In use" mark of the active one, which takes no touches. */
 export function UseDeviceButton({ isNotUsed, setActiveDeviceHandler }: UseDeviceButtonProps) {
+  const capitals = useCapitals();
   if (!isNotUsed) {
     return (
       <View
@@ -22,7 +24,7 @@ export function UseDeviceButton({ isNotUsed, setActiveDeviceHandler }: UseDevice
         accessibilityState={{ disabled: true, selected: true }}
       >
         <FontAwesome5 name="star" size={15} color={lightBlue} solid />
-        <Text style={[styles.label, styles.usedLabel]}>{t('Device.used')}</Text>
+        <Text style={[styles.label, styles.usedLabel]}>{capitals(t('Device.used'))}</Text>
       </View>
     );
   }
@@ -34,7 +36,7 @@ export function UseDeviceButton({ isNotUsed, setActiveDeviceHandler }: UseDevice
       onPress={setActiveDeviceHandler}
     >
       <FontAwesome5 name="star" size={15} color={white} />
-      <Text style={[styles.label, styles.notUsedLabel]}>{t('Device.use')}</Text>
+      <Text style={[styles.label, styles.notUsedLabel]}>{capitals(t('Device.use'))}</Text>
     </Pressable>
   );
 }
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   },
   notUsed: { backgroundColor: lightBlue },
   used: { backgroundColor: white },
-  label: { marginLeft: 8, fontSize: 15, textTransform: 'uppercase' },
+  label: { marginLeft: 8, fontSize: 15 },
   notUsedLabel: { color: white },
   usedLabel: { color: lightBlue, fontStyle: 'italic' },
 });

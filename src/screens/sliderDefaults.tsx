@@ -1,6 +1,7 @@
 import { Platform, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openLink } from '../platform/openLink';
+import { useCapitals } from '../ui/capitals';
 import { white } from '../ui/palette';
 import { SlideView, type SlideLook, type SlideRecord } from './SlideView';
 
@@ -19,7 +20,8 @@ export function DefaultSlide({ slide }: { slide: SlideRecord }) {
 }
 
 export function DefaultLabel({ label, centred = false }: { label: string; centred?: boolean }) {
-  return <Text style={[styles.label, centred && styles.centred]}>{label}</Text>;
+  const capitals = useCapitals();
+  return <Text style={[styles.label, centred && styles.centred]}>{capitals(label)}</Text>;
 }
 
 export function DefaultSliderStatusBar({ color }: { color: string }) {
@@ -34,7 +36,7 @@ export function DefaultSliderStatusBar({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: white, fontSize: 14, fontWeight: 'bold', textTransform: 'uppercase' },
+  label: { color: white, fontSize: 14, fontWeight: 'bold' },
   centred: { textAlign: 'center' },
   strip: { height: 24 },
 });

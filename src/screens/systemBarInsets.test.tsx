@@ -17,7 +17,7 @@ import { recordingNavigation, renderScreen } from './testing/renderScreen';
 
 jest.mock('../platform/camera', () => ({
   CameraView: () => null,
-  useCameraPermissionRequest: () => () => Promise.resolve(false),
+  useCameraPermissionRequest: () => () => Promise.resolve('refused'),
 }));
 function MockHome() {
   return <Text>home</Text>;

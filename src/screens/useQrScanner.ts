@@ -1,17 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { CameraAnswer } from '../platform/camera';
+
 export type CameraPermission = 'notAsked' | 'granted' | 'refused';
 
 export interface ScannerState {
   permission: CameraPermission;
   scanning: boolean;
   refusedDialogOpen: boolean;
+  /** The last request found no camera to ask for. */
+  noCamera: boolean;
 }
 
 const initialState: ScannerState = {
   permission: 'notAsked',
   scanning: false,
   refusedDialogOpen: false,
+  noCamera: false,
 };
 
 export interface QrScannerControl extends ScannerState {
@@ -22,7 +27,7 @@ export interface QrScannerControl extends ScannerState {
 }
 
 /** The Devices screen's scanner: the camera permission as it knows it, and whether it scans. */
-export function useQrScanner(requestPermission: () => Promise<boolean>): QrScannerControl {
+export function useQrScanner(requestPermission: () => Promise<CameraAnswer>): QrScannerControl {
   const [state, setState] = useState(initialState);
   // Read by the permission request's continuation, which outlives the render that started it.
   const current = useRef(initialState);
@@ -41,11 +46,12 @@ export function useQrScanner(requestPermission: () => Promise<boolean>): QrScann
       update({ scanning: true });
       return;
     }
-    const granted = await requestPermission();
+    const answer = await requestPermission();
+    const noCamera = answer === 'noCamera';
     update(
-      granted
-        ? { permission: 'granted', scanning: true, refusedDialogOpen: false }
-        : { permission: 'refused', scanning: false, refusedDialogOpen: true },
+      answer === 'granted'
+        ? { permission: 'granted', scanning: true, refusedDialogOpen: false, noCamera }
+        : { permission: 'refused', scanning: false, refusedDialogOpen: true, noCamera },
     );
   }, [requestPermission, update]);
 

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from './AppButton';
+import { changeLanguage } from './i18n';
 import { getContainerStyle, getIconStyle, getTextStyle, styles } from './buttonStyles';
 
 function labelStyle(text: string) {
@@ -70,9 +71,13 @@ describe('AppButton', () => {
     },
   );
 
-  it('shows the label in capitals when asked', async () => {
-    await render(<AppButton text="Reconnect" textUppercase />);
-    expect(labelStyle('Reconnect').textTransform).toBe('uppercase');
+  it('shows the label in capitals of the current language when asked, else as given', async () => {
+    changeLanguage('tr');
+    await render(<AppButton text="Yeniden bağlan" textUppercase />);
+    expect(screen.getByText('YENİDEN BAĞLAN')).toBeTruthy();
+    await render(<AppButton text="Yeniden bağlan" />);
+    expect(screen.getByText('Yeniden bağlan')).toBeTruthy();
+    await act(() => changeLanguage('en'));
   });
 
   it('keeps the shape of its kind', async () => {
@@ -112,21 +117,19 @@ describe('button style rules', () => {
     expect(getIconStyle(colour, disabled)).toEqual({ color: shown, marginRight: 8 });
   });
 
-  it('text rule gives size, colour, margins and case', () => {
-    expect(getTextStyle(15, false, false, true, 'black')).toEqual({
+  it('text rule gives size, colour and margins', () => {
+    expect(getTextStyle(15, false, false, 'black')).toEqual({
       fontSize: 15,
       color: 'black',
       marginRight: 10,
       marginBottom: 2,
-      textTransform: 'uppercase',
     });
-    expect(getTextStyle(20, true, true, false, 'black')).toEqual({
+    expect(getTextStyle(20, true, true, 'black')).toEqual({
       fontSize: 20,
       color: '#919191',
       marginRight: 0,
       marginBottom: 0,
-      textTransform: 'none',
     });
-    expect(getTextStyle(20, false, true, false, undefined).color).toBe('white');
+    expect(getTextStyle(20, false, true, undefined).color).toBe('white');
   });
 });

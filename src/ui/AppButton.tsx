@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { useCapitals } from './capitals';
 import { getContainerStyle, getIconStyle, getTextStyle, type ButtonType } from './buttonStyles';
 import { white } from './palette';
 
@@ -33,13 +34,14 @@ export function AppButton({
   iconSize = 25,
   fontSize = 20,
 }: AppButtonProps) {
+  const capitals = useCapitals();
   const content = (
     <>
       {hideIcon ? null : (
         <FontAwesome5 name={icon} size={iconSize} style={getIconStyle(iconColor, disabled)} />
       )}
-      <Text style={getTextStyle(fontSize, disabled, hideIcon, textUppercase, textColor)}>
-        {text}
+      <Text style={getTextStyle(fontSize, disabled, hideIcon, textColor)}>
+        {textUppercase ? capitals(text) : text}
       </Text>
     </>
   );

@@ -110,14 +110,10 @@ describe('ScreenHeader and Wi-Fi', () => {
 
   it('grows by a twentieth of the screen and shows the strip without Wi-Fi, and shrinks back', async () => {
     await render(header({ ...props, wifiEnabled: false }));
-    expect(styleOf('No Wi-Fi connection!')).toMatchObject({
-      color: 'white',
-      fontSize: 12,
-      textTransform: 'uppercase',
-    });
+    expect(styleOf('NO WI-FI CONNECTION!')).toMatchObject({ color: 'white', fontSize: 12 });
     expect(headerHeight()).toBeCloseTo(55 + 0.05 * Dimensions.get('screen').height);
     await screen.rerender(header({ ...props, wifiEnabled: true }));
-    expect(screen.queryByText('No Wi-Fi connection!')).toBeNull();
+    expect(screen.queryByText('NO WI-FI CONNECTION!')).toBeNull();
     expect(headerHeight()).toBe(55);
   });
 

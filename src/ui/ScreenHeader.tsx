@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCapitals } from './capitals';
 import { isTranslationKey, t, useLabels } from './i18n';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
@@ -61,6 +62,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const colors = useThemeColors();
   const { label } = useLabels();
+  const capitals = useCapitals();
   const height = wifiEnabled ? HeaderHeight : HeaderHeight + ConnectionNotificationHeight;
   return (
     <View style={[styles.header, { height }]}>
@@ -94,7 +96,7 @@ export function ScreenHeader({
       </View>
       {wifiEnabled ? null : (
         <View style={styles.noWifi}>
-          <Text style={styles.noWifiText}>{`${t('Header.noWifiConnection')}!`}</Text>
+          <Text style={styles.noWifiText}>{capitals(`${t('Header.noWifiConnection')}!`)}</Text>
         </View>
       )}
     </View>
@@ -134,5 +136,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: mediumRed,
   },
-  noWifiText: { color: white, fontSize: 12, textTransform: 'uppercase' },
+  noWifiText: { color: white, fontSize: 12 },
 });

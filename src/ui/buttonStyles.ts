@@ -52,7 +52,6 @@ export function getTextStyle(
   fontSize: number,
   disabled: boolean,
   hideIcon: boolean,
-  textUppercase: boolean,
   textColor: string | undefined,
 ): TextStyle {
   return {
@@ -60,6 +59,5 @@ export function getTextStyle(
     color: disabled ? mediumGrey : (textColor ?? white),
     marginRight: hideIcon ? 0 : 10,
     marginBottom: hideIcon ? 0 : 2,
-    textTransform: textUppercase ? 'uppercase' : 'none',
   };
 }

@@ -18,6 +18,11 @@ import {
 } from './i18n';
 import { translationKeys } from './translations/translationKeys';
 
+const pageLanguages: string[] = [];
+jest.mock('../platform/pageLanguage', () => ({
+  setPageLanguage: (language: string) => pageLanguages.push(language),
+}));
+
 const englishKeys = translationKeys(translationTables.en);
 const otherTables = Object.entries(translationTables).filter(([code]) => code !== 'en');
 
@@ -63,8 +68,8 @@ function lookedUp(call: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 97 keys in English', () => {
-    expect(englishKeys).toHaveLength(97);
+  it('hold 118 keys in English', () => {
+    expect(englishKeys).toHaveLength(118);
   });
 
   it.each(otherTables)('%s holds the English keys in the same order', (_code, table) => {
@@ -75,8 +80,11 @@ describe('translation tables', () => {
     expect(emptyKeys(table, englishKeys)).toEqual([]);
   });
 
+  // Key caps carry the names the language's keyboards print, often the English ones.
+  const sentenceKeys = englishKeys.filter((key) => !key.startsWith('KeyNames.'));
+
   it.each(otherTables)('%s is a translation, not a copy of English', (_code, table) => {
-    const copied = copiedKeys(table, translationTables.en, englishKeys);
+    const copied = copiedKeys(table, translationTables.en, sentenceKeys);
     // Words such as "Port" or "Version" may stand unchanged; whole sentences may not.
     expect(copied.length).toBeLessThan(6);
     for (const key of copied) expect(String(textAt(table, key)).split(' ').length).toBeLessThan(3);
@@ -129,22 +137,22 @@ describe('label', () => {
   afterEach(() => changeLanguage('en'));
 
   it.each([
-    ['en', 'Menu', 'volume down', 'left ctrl'],
-    ['de-AT', 'Menü', 'leiser', 'Strg links'],
-    ['ru', 'Меню', 'тише', 'левый Ctrl'],
-    ['fr', 'Menu', 'volume down', 'left ctrl'],
-  ])('in %s names the menu %p, volume down %p and left ctrl %p', (language, menu, down, ctrl) => {
+    ['en', 'Menu', 'volume down', 'up'],
+    ['de-AT', 'Menü', 'leiser', 'hoch'],
+    ['ru', 'Меню', 'тише', 'вверх'],
+    ['fr', 'Menu', 'volume down', 'up'],
+  ])('in %s names the menu %p, volume down %p and the up key %p', (language, menu, down, up) => {
     changeLanguage(language);
-    expect([label('Header.menu'), label('Media.volumeDown'), keyLabel('leftctrl')]).toEqual([
+    expect([label('Header.menu'), label('Media.volumeDown'), keyLabel('up')]).toEqual([
       menu,
       down,
-      ctrl,
+      up,
     ]);
   });
 
   it('names a key without a label by its key name', () => {
     changeLanguage('hu');
-    expect([keyLabel('A'), keyLabel('f5'), keyLabel('space')]).toEqual(['A', 'f5', 'szóköz']);
+    expect([keyLabel('A'), keyLabel('f5'), keyLabel('minus')]).toEqual(['A', 'f5', 'mínusz']);
   });
 });
 
@@ -215,5 +223,22 @@ describe('languageList', () => {
       'de:de-DE',
       'ru:ru-RU',
     ]);
+  });
+});
+
+describe('the page language', () => {
+  afterEach(() => changeLanguage('en'));
+
+  it.each([
+    ['tr', 'tr'],
+    ['de_AT', 'de-AT'],
+    ['ru-RU', 'ru-RU'],
+    // The texts of a language without a table are English, and the page says so.
+    ['fr', 'en'],
+    ['valueOf', 'en'],
+  ])('follows changeLanguage(%p) as %p', (language, page) => {
+    pageLanguages.length = 0;
+    changeLanguage(language);
+    expect(pageLanguages).toEqual([page]);
   });
 });

@@ -2,6 +2,7 @@ import { I18n } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
 import { getLocaleIdentifier } from '../platform/locale';
+import { setPageLanguage } from '../platform/pageLanguage';
 import { deLabels } from './labels/de';
 import { enLabels, type LabelKey } from './labels/en';
 import { huLabels } from './labels/hu';
@@ -94,9 +95,19 @@ export function keyLabel(keyName: string): string {
   return isLabelKey(key) ? label(key) : keyName;
 }
 
-/** Makes `language` the current language of every lookup without an explicit one. */
+/** The language whose texts a code shows: its own, its base language's, else English. */
+function shownLanguage(locale: string): string {
+  const base = locale.split('-')[0] ?? locale;
+  return Object.hasOwn(translationTables, base) ? locale : 'en';
+}
+
+/**
+ * Makes `language` the current language of every lookup without an explicit one, and of the
+ * page where there is one.
+ */
 export function changeLanguage(language: string): void {
   i18n.locale = normalise(language);
+  setPageLanguage(shownLanguage(i18n.locale));
 }
 
 export function currentLanguage(): string {

@@ -45,7 +45,7 @@ export const tr: TranslationTable = {
     laptopLabel: 'Bu cihaz bir dizüstü bilgisayar mı',
     passwordLabel: 'Şifre',
     passwordIsRequired: 'Şifre zorunludur',
-    passwordIsTooShort: 'Şifre 5 karakter olmalıdır',
+    passwordIsTooShort: 'Şifre en az 5 karakter olmalıdır',
     passwordSameLabel:
       'Şifre, Kestrova uygulamasının bilgisayarda gösterdiği şifreyle aynı olmalıdır',
   },
@@ -54,7 +54,8 @@ export const tr: TranslationTable = {
     version: 'Sürüm',
   },
   Header: {
-    noWifiConnection: 'Wi-Fi bağlantısı yok',
+    // Shown in capitals only: written so, the English name keeps its I undotted.
+    noWifiConnection: 'WI-FI bağlantısı yok',
   },
   NotFound: {
     download: 'Lütfen Kestrova sunucusunu aşağıdaki bağlantıdan bilgisayarınıza indirip kurun',
@@ -82,10 +83,34 @@ export const tr: TranslationTable = {
     horizontalScrollMode: 'İki parmağınızı yatay olarak hareket ettirin',
     typingHere: 'Mesajınızı buraya yazın',
     multipleKey: 'Tuş kombinasyonu',
+    open: 'Aç',
+    close: 'Kapat',
+    send: 'Gönder',
+  },
+  // Shown in capitals only: the English names are written so, and keep their I undotted.
+  KeyNames: {
+    enter: 'ENTER',
+    space: 'boşluk',
+    win: 'WIN',
+    windows: 'WINDOWS',
+    tab: 'TAB',
+    esc: 'ESC',
+    capsLock: 'CAPS LOCK',
+    insert: 'INSERT',
+    delete: 'DELETE',
+    home: 'HOME',
+    end: 'END',
+    leftCtrl: 'sol CTRL',
+    rightCtrl: 'sağ CTRL',
+    leftShift: 'sol SHIFT',
+    rightShift: 'sağ SHIFT',
+    alt: 'ALT',
+    altGr: 'ALT GR',
   },
   Devices: {
     noDevices: 'Cihaz yok',
     cameraPermission: 'Kamerayı kullanmak için izin gerekiyor',
+    noCamera: 'Kamera bulunamadı',
     error: 'Hata',
     deviceExists: 'Cihaz zaten eklenmiş',
     deviceQRIsInvalid: 'Hatalı QR kodu, lütfen tekrar deneyin',
@@ -102,7 +127,7 @@ export const tr: TranslationTable = {
     connectionFailedDescription_4:
       'Bilgisayarınızın güvenlik duvarı Kestrova.exe uygulamasına izin veriyor.',
     connectionFailedDescription_5:
-      'Birden fazla cihaz eklediyseniz doğru cihaza bağlanmak istediğinizden emin olun.',
+      'Birden fazla cihaz eklediyseniz doğru cihaza bağlandığınızdan emin olun.',
     connectionFailedDescription_6:
       'Cihazlar menüsünden bilgisayarınızın IP adresini kontrol edin; doğru değilse lütfen değiştirin.',
     openQr: 'Yeni cihaz',
