@@ -8,8 +8,6 @@
 import { appendFileSync } from 'node:fs';
 
 import { startKestrova } from '../kestrova';
-import { runCommand } from '../power';
-import { brightnessControl } from '../win32/brightness';
 import { openUser32 } from '../win32/user32';
 import { win32Driver } from '../win32/win32Driver';
 
@@ -31,7 +29,6 @@ const driver = win32Driver(system, {
     appendFileSync(commandsFile, `${JSON.stringify([command, args])}\n`);
     return null;
   },
-  setBrightness: brightnessControl(runCommand),
 });
 startKestrova({ host, code, driver, allowPower: allowPower === '--allow-power', log }).then(
   (kestrova) => log(`listening ${kestrova.url}`),

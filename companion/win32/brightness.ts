@@ -1,6 +1,24 @@
+import { execFile } from 'node:child_process';
+
 import type { DriverOutcome } from '../inputDriver';
-import type { CommandRunner } from '../power';
 import { setMonitorBrightness } from './monitorConfiguration';
+
+/** Runs a program (no shell) and gives what it wrote, or why it failed. */
+export type OutputRunner = (
+  command: string,
+  args: readonly string[],
+) => Promise<{ output: string } | { problem: string }>;
+
+const runForOutput: OutputRunner = (command, args) =>
+  new Promise((resolve) => {
+    execFile(command, [...args], { windowsHide: true }, (error, stdout, stderr) => {
+      resolve(error === null ? { output: stdout } : { problem: stderr.trim() || error.message });
+    });
+  });
+
+// Said by the script only once the brightness is set: a PowerShell that is only a stand-in
+// (Wine has one) ends well having done nothing.
+const doneMark = 'norvane-brightness-set';
 
 /** WMI's brightness for a laptop's panel, through the PowerShell every Windows 10 and 11 has. */
 export function wmiBrightnessCommand(percent: number): readonly [string, readonly string[]] {
@@ -11,7 +29,8 @@ export function wmiBrightnessCommand(percent: number): readonly [string, readonl
     '-ErrorAction SilentlyContinue); ' +
     "if ($panels.Count -eq 0) { [Console]::Error.WriteLine('no WmiMonitorBrightnessMethods'); exit 1 }; " +
     '$panels | Invoke-CimMethod -MethodName WmiSetBrightness ' +
-    `-Arguments @{ Timeout = [uint32]0; Brightness = [byte]${level} } -ErrorAction Stop | Out-Null`;
+    `-Arguments @{ Timeout = [uint32]0; Brightness = [byte]${level} } -ErrorAction Stop | Out-Null; ` +
+    `'${doneMark}'`;
   return ['powershell.exe', ['-NoProfile', '-NonInteractive', '-Command', script]];
 }
 
@@ -20,7 +39,7 @@ export function wmiBrightnessCommand(percent: number): readonly [string, readonl
  * through WMI. Where neither is there it says so once and then stays quiet.
  */
 export function brightnessControl(
-  run: CommandRunner,
+  run: OutputRunner = runForOutput,
   monitors: (percent: number) => DriverOutcome = setMonitorBrightness,
 ): (percent: number) => Promise<DriverOutcome> {
   let told = false;
@@ -28,7 +47,13 @@ export function brightnessControl(
     const monitorProblem = monitors(percent);
     if (monitorProblem === null) return null;
     const [command, args] = wmiBrightnessCommand(percent);
-    const wmiProblem = await run(command, args);
+    const ran = await run(command, args);
+    const wmiProblem =
+      'problem' in ran
+        ? ran.problem
+        : ran.output.includes(doneMark)
+          ? null
+          : `PowerShell set nothing${ran.output.trim() === '' ? '' : `: ${ran.output.trim()}`}`;
     if (wmiProblem === null || told) return null;
     told = true;
     return (

@@ -171,7 +171,7 @@ describe('brightness on Windows', () => {
     const ran: string[][] = [];
     const run = async (command: string, args: readonly string[]) => {
       ran.push([command, ...args]);
-      return null;
+      return { output: 'norvane-brightness-set\r\n' };
     };
     expect(await brightnessControl(run, () => null)(40)).toBeNull();
     expect(ran).toEqual([]);
@@ -179,14 +179,19 @@ describe('brightness on Windows', () => {
     expect(ran).toEqual([['powershell.exe', ...wmiBrightnessCommand(40)[1]]]);
   });
 
-  it('says once that there is neither, with both reasons, then stays quiet', async () => {
+  it.each([
+    [{ problem: 'no WmiMonitorBrightnessMethods' }, 'no WmiMonitorBrightnessMethods'],
+    // A stand-in PowerShell that does nothing and ends well, as Wine's does.
+    [{ output: '' }, 'PowerShell set nothing'],
+  ])('says once that there is neither, with both reasons, then stays quiet', async (ran, why) => {
     const set = brightnessControl(
-      async () => 'no WmiMonitorBrightnessMethods',
+      async () => ran,
       () => 'no display monitor',
     );
-    expect(await set(40)).toMatch(
-      /^no brightness control on this PC, brightness stays as it is: .*\(no display monitor\).*\(no WmiMonitorBrightnessMethods\)/,
-    );
+    const told = await set(40);
+    expect(told).toMatch(/^no brightness control on this PC, brightness stays as it is: /);
+    expect(told).toContain('(no display monitor)');
+    expect(told).toContain(`(${why})`);
     expect(await set(60)).toBeNull();
   });
 

@@ -34,7 +34,7 @@ const mouse = (flags: number, data = 0): Input => ({ type: 'mouse', dx: 0, dy: 0
  */
 export function win32Driver(system: Win32System, options: Win32DriverOptions = {}): InputDriver {
   const run = options.runCommand ?? runCommand;
-  const setBrightness = options.setBrightness ?? brightnessControl(run);
+  const setBrightness = options.setBrightness ?? brightnessControl();
 
   /** Sends the inputs; when Windows takes only some, releases what went down and says so. */
   const send = (inputs: readonly Input[]): DriverOutcome => {
