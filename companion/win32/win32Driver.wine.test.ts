@@ -129,7 +129,7 @@ describe('the win32 driver under Wine, as a Windows program sees it', () => {
   it('moves by the same steps with strong pointer acceleration, and the observer gives the setting back', async () => {
     const before = observer.mouseBefore;
     await observer.stop();
-    observer = await desktop.startObserver([2, 4, 2]);
+    observer = await desktop.startObserver({ mouse: [2, 4, 2] });
     try {
       expect(await walkFromCorner()).toEqual(walk.map(([, , expected]) => expected));
     } finally {
