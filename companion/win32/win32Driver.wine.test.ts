@@ -92,8 +92,10 @@ async function step(dx: number, dy: number, expected: { x: number; y: number }) 
   observer.clear();
   phone.send(pointerMoveText(dx, dy));
   const moves = named('WM_MOUSEMOVE')(
-    await observer.waitFor((messages) =>
-      named('WM_MOUSEMOVE')(messages).some(({ x, y }) => x === expected.x && y === expected.y),
+    await observer.waitFor(
+      (messages) =>
+        named('WM_MOUSEMOVE')(messages).some(({ x, y }) => x === expected.x && y === expected.y),
+      2000,
     ),
   );
   const last = moves[moves.length - 1];
