@@ -3,12 +3,12 @@
  * app), in a fresh Windows 10 prefix on an Xvfb of its own: a ws client on Linux sends
  * pointer-move frames at 240 a second through a real socket to the companion under Windows
  * Node, which moves the cursor with SendInput; an observer window (another Windows process)
- * writes down every move its low-level mouse hook sees (its window's WM_MOUSEMOVE would merge
- * moves that come close together). The cursor walks a path that never comes back to a pixel,
+ * writes down every point the cursor passed (GetMouseMovePointsEx at each WM_MOUSEMOVE, which
+ * alone would merge moves that come close together). The cursor walks a path that never comes back to a pixel,
  * so each position seen tells which frame put it there.
  *   checked to SendInput returned: from the frame's record (checked, before the driver call) to
  *     the driver call's return, in the companion's process;
- *   SendInput returned to hooked: from there to the observer's hook seeing the move, on the
+ *   SendInput returned to seen: from there to the observer writing the point down, on the
  *     clock the two Windows processes share (not Linux's: Wine's runs apart from it).
  * Run inside a network namespace of your own: npm run bench:windows [-- --frames 2400]
  */
@@ -55,7 +55,7 @@ async function main() {
   const began = Date.now();
   const desktop = await startWineDesktop();
   try {
-    const observer = await desktop.startObserver({ hook: true });
+    const observer = await desktop.startObserver();
     const log = join(desktop.folder, 'companion.log');
     const timesFile = join(desktop.folder, 'times.json');
     await desktop.runEntry(
@@ -109,7 +109,7 @@ async function main() {
     const seconds = (performance.now() - start) / 1000;
     phone.send(pointerMoveText(0, endStep));
     const moves = (messages: ObservedMessage[]) =>
-      messages.filter((message) => message.message === 'LL_MOUSEMOVE');
+      messages.filter((message) => message.message === 'MOUSE_POINT');
     const ended = (message: ObservedMessage) => message.y >= last.y + endStep / 2;
     const heardAll = moves(
       await observer.waitFor((messages) => moves(messages).some(ended), 20_000),
@@ -143,7 +143,7 @@ async function main() {
     console.log(latencySummary('checked to SendInput returned', micros(checked, returned), 30));
     console.log(
       latencySummary(
-        'SendInput returned to hooked',
+        'SendInput returned to seen',
         reading.seen.map(
           ([index, time]) => Number(BigInt(time) - BigInt(returned[index] ?? time)) / 1000,
         ),
