@@ -31,6 +31,8 @@ step "unit and integration tests"
 npx jest --ci
 step "X11 driver tests under Xvfb"
 npm run --silent test:x11
+step "Windows driver tests under Wine"
+npm run --silent test:wine
 step "native scanner core on the JVM"
 bash scripts/test-jvm.sh
 step "web export"
