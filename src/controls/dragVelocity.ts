@@ -1,6 +1,11 @@
-interface Sample {
+import { touchEventTime } from '../platform/touchEventTime';
+
+interface Moment {
   x: number;
   y: number;
+  /** When its first report came. */
+  start: number;
+  /** When its last report came: the touch was at (x, y) then. */
   time: number;
 }
 
@@ -19,10 +24,10 @@ const sameMomentMs = 2;
  * gaps, and every update must follow the finger's speed since the one before.
  */
 export class DragVelocity {
-  private previous: Sample | null = null;
-  private current: Sample | null = null;
+  private previous: Moment | null = null;
+  private current: Moment | null = null;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(private readonly now: () => number = touchEventTime) {}
 
   /** A new touch: nothing of the last one counts. */
   begin(): void {
@@ -30,17 +35,23 @@ export class DragVelocity {
     this.current = null;
   }
 
-  /** The velocity, in points per second, once the averaged translation has reached (x, y). */
-  update(translationX: number, translationY: number): { x: number; y: number } {
+  /**
+   * The velocity, in points per second, once the averaged translation has reached (x, y); null
+   * for a report that repeats the last one at the same moment, which tells nothing new (the web
+   * recogniser reports the move that starts a drag twice).
+   */
+  update(translationX: number, translationY: number): { x: number; y: number } | null {
     const time = this.now();
     const current = this.current;
+    const sameMoment = current !== null && time - current.start < sameMomentMs;
+    if (sameMoment && current.x === translationX && current.y === translationY) return null;
     // A browser reports one touch move as one event per finger, each shifting the centroid part
     // of the way, all at one moment; only where all of them leave it counts.
-    if (current && time - current.time < sameMomentMs) {
-      this.current = { x: translationX, y: translationY, time: current.time };
+    if (current && sameMoment) {
+      this.current = { ...current, x: translationX, y: translationY, time };
     } else {
       this.previous = current;
-      this.current = { x: translationX, y: translationY, time };
+      this.current = { x: translationX, y: translationY, start: time, time };
     }
     const from = this.previous;
     const to = this.current;
