@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { stopWebServer, type AppSession } from './harness/appSession';
+import type { AppSession } from './harness/appSession';
+import { journeySessions } from './harness/journeySessions';
 import { startSimulator, type Kestrova } from './harness/kestrova';
 import { openWithPc, savedPc, shownAfter } from './harness/savedPc';
 
@@ -11,18 +12,13 @@ const savedHost = '127.0.0.202';
 const newHost = '127.0.0.1';
 const code = '97146';
 
-let session: AppSession | null = null;
+const sessions = journeySessions();
 let pc: Kestrova | null = null;
 
 afterEach(async () => {
-  if (session) assert.deepEqual(session.offMachineRequests, [], 'requests left the machine');
-  await session?.close();
-  session = null;
   await pc?.stop();
   pc = null;
 });
-
-after(stopWebServer);
 
 /** Waits for `locator`; on a time-out, fails with what the page showed and a screenshot. */
 async function shown(app: AppSession, locator: Locator, what: string): Promise<void> {
@@ -39,7 +35,7 @@ async function shown(app: AppSession, locator: Locator, what: string): Promise<v
 
 describe('the address editor after a scan that found nothing', () => {
   it('takes the PC new address typed on the unavailable view and connects to it', async () => {
-    session = await openWithPc(savedPc(savedHost, 50001, code));
+    const session = sessions.track(await openWithPc(savedPc(savedHost, 50001, code)));
     const { page } = session;
     // The view shows before the first attempt too, while the network is not known yet.
     await shownAfter(session, 'Detecting devices...');
