@@ -41,6 +41,7 @@ describe('the address editor after a scan that found nothing', () => {
     await shownAfter(session, 'Detecting devices...');
     await shown(session, page.getByRole('button', { name: 'Reconnect' }), 'unavailable-view');
     assert.ok(await page.getByText('Device is unavailable').isVisible());
+    await session.screenshot('unavailable-with-address-editor');
 
     // The PC comes back on a port of its own, which no scan would look at.
     pc = await startSimulator({ host: newHost, port: 0, code });
