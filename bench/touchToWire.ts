@@ -10,25 +10,14 @@
 import { performance } from 'node:perf_hooks';
 import type { CDPSession } from 'playwright-core';
 
-import { openApp, stopWebServer } from '../e2e/harness/appSession';
 import { startSimulator } from '../e2e/harness/kestrova';
+import { runBench, unpacedFrames, withTouchpad } from './touchpadInChromium';
 
 const code = '97531';
 const latencyMoves = 1000;
 const rate = 240;
 const holdSeconds = 10;
 
-const unpacedFrames = [
-  '--run-all-compositor-stages-before-draw',
-  '--disable-frame-rate-limit',
-  '--disable-gpu-vsync',
-  '--disable-threaded-animation',
-  '--disable-threaded-scrolling',
-  '--disable-features=PaintHolding',
-  '--disable-background-timer-throttling',
-  '--disable-renderer-backgrounding',
-  '--disable-backgrounding-occluded-windows',
-];
 const args = process.argv.slice(2);
 const chromiumFlags = args.includes('--paced')
   ? args.filter((arg) => arg !== '--paced')
@@ -59,22 +48,8 @@ async function main(): Promise<void> {
       onArrival?.();
     },
   });
-  const device = { ...kestrova.device, IpAddress: '127.0.0.1', Port: kestrova.port };
-  const app = await openApp({
-    extraFlags: chromiumFlags,
-    stored: {
-      setupDate: JSON.stringify('2025-06-07T08:09:10.011Z'),
-      darkMode: 'false',
-      devices: JSON.stringify([device]),
-      activeDevice: JSON.stringify(device),
-    },
-  });
-  try {
-    await app.page.getByRole('tab', { name: 'Touchpad' }).click({ timeout: 30_000 });
-    const box = await app.page.locator('[data-testid="touchpad-area"]').boundingBox();
-    if (!box) throw new Error('no touchpad on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+  await withTouchpad(kestrova, chromiumFlags, async ({ app, centre }) => {
+    const { x, y } = centre;
     const cdp: CDPSession = await app.context.newCDPSession(app.page);
     let step = 0;
     // Alternate between two nearby points, so every move is a real move inside the pad.
@@ -172,14 +147,7 @@ async function main(): Promise<void> {
         `lost or merged against page events ${pageEvents - received.length}, against moves sent ${total - received.length}`,
     );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await app.close();
-    await kestrova.stop();
-    await stopWebServer();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

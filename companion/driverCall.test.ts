@@ -9,6 +9,7 @@ import {
   textFrame,
   valueFrame,
 } from '../src/controls/commands';
+import { until } from '../src/connection/testing/until';
 import { startKestrova, type Kestrova } from './kestrova';
 import { simulateDriver, type DriverCall } from './simulateDriver';
 import { connectController, type ControllerClient } from './testing/controllerClient';
@@ -226,7 +227,8 @@ describe('one phone in control at a time', () => {
       pointerMoveText(1, 2),
     );
     await kestrova.waitForFrames(5);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // Run one after another, the quick text waits for the slow one: all three finish, in order.
+    await until(() => done.length === 3 && logged.length === 2);
     expect(done).toEqual(['slow', 'quick', 'move 1 2']);
     expect(logged).toEqual(['leftClick: no pointer', 'text: slow and failed']);
     phone.send(pointerMoveText(3, 4));

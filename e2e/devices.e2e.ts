@@ -275,7 +275,10 @@ describe('devices', () => {
       await app.page.getByText('Invalid IP address').waitFor();
       await app.screenshot(dark ? 'devices-form-dark' : 'devices-form');
       await fillForm(app, { Name: 'Bad address', Password: '12345' });
-      await save(app);
+      const saveButton = app.page.getByRole('button', { name: 'Save' });
+      assert.equal(await saveButton.isDisabled(), true, 'Save is offered for a bad address');
+      // A finger taps it all the same.
+      await saveButton.click({ force: true });
       await app.page.getByText('Invalid IP address').waitFor();
       assert.equal(await app.storedText('devices'), null);
     });

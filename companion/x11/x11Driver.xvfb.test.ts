@@ -11,6 +11,7 @@ import {
   valueFrame,
 } from '../../src/controls/commands';
 import { maxScrollSteps, type InputDriver } from '../inputDriver';
+import { until } from '../../src/connection/testing/until';
 import { startKestrova, type Kestrova } from '../kestrova';
 import { badFrames, badFramesLogged } from '../testing/badFrames';
 import { connectController, type ControllerClient } from '../testing/controllerClient';
@@ -239,8 +240,7 @@ describe('the x11 driver on an X server', () => {
 
   it('sets the backlight to the percentage, or says once that there is none to write', async () => {
     phone.send(valueFrame(code, 'brightness', 37.5), valueFrame(code, 'brightness', 50));
-    await kestrova.waitForFrames(kestrova.frames.length);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => logged.length > 0, 2000);
     expect(logged).toEqual([expect.stringMatching(/^brightness: no backlight under /)]);
 
     const panel = join(backlights, 'panel');
@@ -261,10 +261,7 @@ describe('the x11 driver on an X server', () => {
 
   it('refuses shutdown and hibernate unless started to allow them, and logs it', async () => {
     phone.send(valueFrame(code, 'shutDown', 0), valueFrame(code, 'hibernate', 0));
-    phone.send(pointerMoveText(0, 0));
-    const before = kestrova.frames.length;
-    await kestrova.waitForFrames(before);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => logged.length >= 2, 2000);
     expect(commandsRun).toEqual([]);
     expect(logged).toEqual([
       expect.stringMatching(

@@ -95,8 +95,8 @@ describe('ControlPanel sends', () => {
     const socket = new RecordingSocket();
     await renderWithTheme(panel('mouseControl', socket).ui);
     await timedPan('touchpad-drag', steadyDrag([1, 1, 1, 2], -610, 520, 8), 8);
-    // The first update knows too few positions for a speed.
-    expect(socket.frames.slice(1)).toEqual([
+    expect(socket.frames).toEqual([
+      '{"Command":"mousePosition","Value1":-20,"Value2":17}',
       '{"Command":"mousePosition","Value1":-20,"Value2":17}',
       '{"Command":"scrollVertical","Value1":1,"Value2":0,"Code":"c0de"}',
       '{"Command":"scrollHorizontal","Value1":-1,"Value2":0,"Code":"c0de"}',

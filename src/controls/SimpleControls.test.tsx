@@ -25,7 +25,8 @@ describe('SimpleControls', () => {
         expect(screen.getByLabelText(name)).toBeTruthy();
       }
     } finally {
-      changeLanguage('en');
+      // The controls are still drawn and redraw in the language set back.
+      await act(() => changeLanguage('en'));
     }
   });
 

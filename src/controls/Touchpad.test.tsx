@@ -7,6 +7,7 @@ import { withFakeTimersInAct } from './testing/fakeTimersInAct';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { timedPan } from './testing/timedPan';
 import { sideBySideDownOnTheWeb, steadyDrag } from './testing/touchReports';
+import { unevenDrag, unevenStretches } from './testing/unevenDrag';
 import { Touchpad } from './Touchpad';
 
 async function renderTouchpad() {
@@ -22,10 +23,6 @@ async function dragSteadily(pointers: number[], velocityX: number, velocityY: nu
   await timedPan('touchpad-drag', steadyDrag(pointers, velocityX, velocityY, stepMs), stepMs);
 }
 
-/** What was sent once the speed is known: the first update knows too few positions for one. */
-const afterFirstUpdate = (handleAction: jest.Mock, messagesPerUpdate: number) =>
-  handleAction.mock.calls.slice(messagesPerUpdate);
-
 describe('Touchpad drag', () => {
   withFakeTimersInAct();
 
@@ -39,11 +36,21 @@ describe('Touchpad drag', () => {
   ])('one finger at %p, %p moves the pointer %p, %p', async (vx, vy, x, y) => {
     const handleAction = await renderTouchpad();
     await dragSteadily([1, 1, 1, 1], vx, vy);
-    expect(handleAction).toHaveBeenCalledTimes(3);
-    expect(afterFirstUpdate(handleAction, 1)).toEqual([
-      ['mousePosition', x, y],
-      ['mousePosition', x, y],
-    ]);
+    expect(handleAction.mock.calls).toEqual(Array(3).fill(['mousePosition', x, y]));
+  });
+
+  it('follows a finger whose moves arrive at uneven gaps, a stop of none between them', async () => {
+    const handleAction = await renderTouchpad();
+    const { reports, gapsMs } = unevenDrag(unevenStretches);
+    await timedPan('touchpad-drag', reports, gapsMs);
+    expect(handleAction.mock.calls).toEqual(
+      unevenStretches.map((stretch) => [
+        'mousePosition',
+        Math.trunc(stretch.velocityX / 30),
+        Math.trunc(stretch.velocityY / 30),
+      ]),
+    );
+    expect(handleAction.mock.calls).not.toContainEqual(['mousePosition', 0, 0]);
   });
 
   it('sends one pointer move per update, a resting finger included', async () => {
@@ -55,7 +62,9 @@ describe('Touchpad drag', () => {
   it('scrolls vertically then horizontally for two fingers', async () => {
     const handleAction = await renderTouchpad();
     await dragSteadily([2, 2, 2], -499, 999);
-    expect(afterFirstUpdate(handleAction, 2)).toEqual([
+    expect(handleAction.mock.calls).toEqual([
+      ['scrollVertical', 1, 0],
+      ['scrollHorizontal', 0, 0],
       ['scrollVertical', 1, 0],
       ['scrollHorizontal', 0, 0],
     ]);
@@ -80,7 +89,8 @@ describe('Touchpad drag', () => {
   it('reads the finger count at every update', async () => {
     const handleAction = await renderTouchpad();
     await dragSteadily([1, 1, 1, 2, 3, 1], 610, -1100);
-    expect(afterFirstUpdate(handleAction, 1)).toEqual([
+    expect(handleAction.mock.calls).toEqual([
+      ['mousePosition', 20, -36],
       ['mousePosition', 20, -36],
       ['scrollVertical', -2, 0],
       ['scrollHorizontal', 1, 0],

@@ -50,8 +50,9 @@ export function Touchpad({ handleAction }: TouchpadProps) {
     .onBegin(() => velocity.begin())
     .onStart((event) => velocity.update(event.translationX, event.translationY))
     .onUpdate((event) => {
-      const { x, y } = velocity.update(event.translationX, event.translationY);
-      for (const move of touchpadMoves(event.numberOfPointers, x, y)) {
+      const moved = velocity.update(event.translationX, event.translationY);
+      if (!moved) return;
+      for (const move of touchpadMoves(event.numberOfPointers, moved.x, moved.y)) {
         handleAction(move.command, move.value1, move.value2);
       }
     });

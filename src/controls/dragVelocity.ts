@@ -1,52 +1,62 @@
-import { makePointVelocity } from '../platform/velocityTracker';
+import { touchEventTime } from '../platform/touchEventTime';
 
-interface Sample {
+interface Moment {
   x: number;
   y: number;
+  /** When its first report came. */
+  start: number;
+  /** When its last report came: the touch was at (x, y) then. */
   time: number;
 }
 
 /** Reports closer together than this are one movement of the touch, reported finger by finger. */
 const sameMomentMs = 2;
-/** Enough history for the estimator, which looks back no further than this many positions. */
-const historySize = 20;
 
 /**
  * The velocity of a drag's touch as a whole: of its one finger, or of the centroid of its
  * fingers. The recogniser's own velocity cannot serve: on the web it follows whichever finger
  * moved last, so two fingers side by side moving down seem to move sideways as well. The drag's
  * averaged translation moves with the centroid on every platform, so the velocity is taken from it.
+ *
+ * It is the distance from the last moment to this one over the time between them. A fit over
+ * several moments lags a finger that speeds up or slows down, and one that gives up at a long gap
+ * between events stops the pointer while the finger still moves; touch events arrive at uneven
+ * gaps, and every update must follow the finger's speed since the one before.
  */
 export class DragVelocity {
-  private readonly point = makePointVelocity();
-  private samples: Sample[] = [];
+  private previous: Moment | null = null;
+  private current: Moment | null = null;
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(private readonly now: () => number = touchEventTime) {}
 
   /** A new touch: nothing of the last one counts. */
   begin(): void {
-    this.samples = [];
-    this.point.reset();
+    this.previous = null;
+    this.current = null;
   }
 
-  /** The velocity, in points per second, once the averaged translation has reached (x, y). */
-  update(translationX: number, translationY: number): { x: number; y: number } {
+  /**
+   * The velocity, in points per second, once the averaged translation has reached (x, y); null
+   * for a report that repeats the last one at the same moment, which tells nothing new (the web
+   * recogniser reports the move that starts a drag twice).
+   */
+  update(translationX: number, translationY: number): { x: number; y: number } | null {
     const time = this.now();
-    const last = this.samples.at(-1);
+    const current = this.current;
+    const sameMoment = current !== null && time - current.start < sameMomentMs;
+    if (sameMoment && current.x === translationX && current.y === translationY) return null;
     // A browser reports one touch move as one event per finger, each shifting the centroid part
     // of the way, all at one moment; only where all of them leave it counts.
-    if (last && time - last.time < sameMomentMs) {
-      this.samples[this.samples.length - 1] = { x: translationX, y: translationY, time: last.time };
-      // The estimator takes positions only in turn: it starts again with the last one replaced.
-      this.point.reset();
-      for (const sample of this.samples) this.point.add(sample.x, sample.y, sample.time);
+    if (current && sameMoment) {
+      this.current = { ...current, x: translationX, y: translationY, time };
     } else {
-      this.samples = [
-        ...this.samples.slice(1 - historySize),
-        { x: translationX, y: translationY, time },
-      ];
-      this.point.add(translationX, translationY, time);
+      this.previous = current;
+      this.current = { x: translationX, y: translationY, start: time, time };
     }
-    return this.point.velocity();
+    const from = this.previous;
+    const to = this.current;
+    if (!from) return { x: 0, y: 0 };
+    const seconds = (to.time - from.time) / 1000;
+    return { x: (to.x - from.x) / seconds, y: (to.y - from.y) / seconds };
   }
 }

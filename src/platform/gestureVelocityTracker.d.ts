@@ -4,6 +4,5 @@ declare module 'react-native-gesture-handler/lib/module/web/tools/VelocityTracke
   export default class VelocityTracker {
     add(sample: { x: number; y: number; time: number }): void;
     get velocity(): [number, number];
-    reset(): void;
   }
 }

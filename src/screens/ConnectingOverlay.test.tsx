@@ -3,11 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { makeDevice } from '../connection/testing/supervisorFakes';
 import { readDevice } from '../store/deviceRecord';
 import type { Device } from '../wire/device';
-import {
-  canChangeAddress,
-  ConnectingOverlay,
-  type ConnectingOverlayProps,
-} from './ConnectingOverlay';
+import { ConnectingOverlay, type ConnectingOverlayProps } from './ConnectingOverlay';
 import { renderScreen } from './testing/renderScreen';
 
 async function overlay(props: Partial<ConnectingOverlayProps> = {}) {
@@ -62,34 +58,6 @@ describe('ConnectingOverlay', () => {
     expect(screen.getByPlaceholderText('Port').props.value).toBe('50001');
   });
 
-  it('changes the address only once it differs, then edits a copy of the device', async () => {
-    const { editDevice, props } = await overlay();
-    await fireEvent.press(screen.getByText('CHANGE'));
-    expect(editDevice).not.toHaveBeenCalled();
-    await type('IP Address', '127.0.0.5');
-    await fireEvent.press(screen.getByText('CHANGE'));
-    expect(editDevice).toHaveBeenCalledWith({ ...props.activeDevice, IpAddress: '127.0.0.5' });
-  });
-
-  it('marks an emptied port and an invalid address with their messages', async () => {
-    const { editDevice } = await overlay();
-    await type('Port', '');
-    expect(screen.getByText('The port is required')).toBeTruthy();
-    await type('IP Address', '');
-    expect(screen.getByText('The IP address is required')).toBeTruthy();
-    await type('IP Address', '300.1.1.1');
-    expect(screen.getByText('Invalid IP address')).toBeTruthy();
-    await fireEvent.press(screen.getByText('CHANGE'));
-    expect(editDevice).not.toHaveBeenCalled();
-  });
-
-  it('does nothing on Change for a device whose own user name fails the checks', async () => {
-    const { editDevice } = await overlay({ activeDevice: makeDevice({ UserName: '' }) });
-    await type('IP Address', '127.0.0.5');
-    await fireEvent.press(screen.getByText('CHANGE'));
-    expect(editDevice).not.toHaveBeenCalled();
-  });
-
   it('keeps the typed address when the mode or the device changes', async () => {
     const { rerender, props } = await overlay();
     await type('IP Address', '127.0.0.8');
@@ -102,20 +70,5 @@ describe('ConnectingOverlay', () => {
       />,
     );
     expect(screen.getByPlaceholderText('IP Address').props.value).toBe('127.0.0.8');
-  });
-});
-
-describe('canChangeAddress', () => {
-  const numeric = makeDevice({ Port: 50001 });
-  const textual = makeDevice({ Port: '50001' });
-  it.each<[string, Device, string, number | string, boolean]>([
-    ['the stored address', numeric, '127.0.0.2', 50001, false],
-    ['the numeric port retyped as text', numeric, '127.0.0.2', '50001', true],
-    ['the text port retyped', textual, '127.0.0.2', '50001', false],
-    ['a new address', numeric, '127.0.0.3', 50001, true],
-    ['an invalid address', numeric, '127.0.0', '50002', false],
-    ['an empty port', numeric, '127.0.0.3', '', false],
-  ])('%s', (_name, device, ipAddress, port, expected) => {
-    expect(canChangeAddress(device, ipAddress, port)).toBe(expected);
   });
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -11,20 +10,13 @@ import {
 import type { SetConnectionStatus } from '../connection/connectionSocket';
 import type { FoundAddress } from '../store/foundAddress';
 import type { Device } from '../wire/device';
-import {
-  getIpInvalidMessage,
-  getPortInvalidMessage,
-  validateDevice,
-  validateIPaddress,
-  validatePort,
-} from '../store/validation';
 import { useCapitals } from '../ui/capitals';
-import { IconInput } from '../ui/IconInput';
-import { isTranslationKey, t } from '../ui/i18n';
+import { t } from '../ui/i18n';
 import { ScrollViewHeight } from '../ui/layoutMetrics';
 import { lightBlue, mediumGreen, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
 import { ActionButton } from './ActionButton';
+import { AddressEditor, useTypedAddress } from './AddressEditor';
 
 export interface ConnectingOverlayProps {
   activeDevice: Device;
@@ -32,20 +24,6 @@ export interface ConnectingOverlayProps {
   setConnectionStatus: SetConnectionStatus;
   checkedDevice: FoundAddress | null;
   editDevice: (device: Device) => void;
-}
-
-const translateMessage = (key: string) => (isTranslationKey(key) ? t(key) : key);
-
-/**
- * Whether the typed address may replace the stored one. Value and kind are compared exactly:
- * a port stored as a number differs from the same digits typed as text.
- */
-export function canChangeAddress(device: Device, ipAddress: string, port: number | string) {
-  return (
-    validateIPaddress(ipAddress) &&
-    validatePort(port) &&
-    !(ipAddress === device.IpAddress && port === device.Port)
-  );
 }
 
 /** Progress while the active PC is being reached, with a way to give it a new address. */
@@ -59,14 +37,8 @@ export function ConnectingOverlay({
   const colors = useThemeColors();
   const capitals = useCapitals();
   const window = useWindowDimensions();
-  // Filled once: a new copy of the device while the overlay lives does not overwrite typing.
-  const [ipAddress, setIpAddress] = useState(activeDevice.IpAddress);
-  const [port, setPort] = useState<number | string>(activeDevice.Port);
-
-  const change = () => {
-    const edited: Device = { ...activeDevice, IpAddress: ipAddress, Port: port };
-    if (validateDevice(edited)) editDevice(edited);
-  };
+  // Kept by the overlay, not the editor: a switch between connecting and detecting keeps it.
+  const typed = useTypedAddress(activeDevice);
 
   return (
     <ScrollView style={{ height: ScrollViewHeight }} keyboardShouldPersistTaps="handled">
@@ -97,40 +69,7 @@ export function ConnectingOverlay({
           onClick={() => setConnectionStatus(false, null)}
         />
         {updating ? (
-          <View style={styles.editor}>
-            <View style={styles.fields}>
-              <IconInput
-                placeholder={t('NewDevice.ipLabel')}
-                icon="plug"
-                keyboardType="numeric"
-                value={ipAddress}
-                onChange={setIpAddress}
-                checkIsInvalid={validateIPaddress}
-                invalidMessage={getIpInvalidMessage(ipAddress, translateMessage) ?? ''}
-                customClasses={styles.ipField}
-              />
-              <IconInput
-                placeholder={t('NewDevice.portLabel')}
-                icon="network-wired"
-                keyboardType="numeric"
-                value={String(port)}
-                onChange={setPort}
-                checkIsInvalid={validatePort}
-                invalidMessage={getPortInvalidMessage(port, translateMessage) ?? ''}
-                customClasses={styles.portField}
-              />
-            </View>
-            <View style={styles.changeBox}>
-              <ActionButton
-                text={t('Device.changeTitle')}
-                icon="save"
-                iconColor={white}
-                type="checkingSave"
-                disabled={!canChangeAddress(activeDevice, ipAddress, port)}
-                onClick={change}
-              />
-            </View>
-          </View>
+          <AddressEditor activeDevice={activeDevice} editDevice={editDevice} typed={typed} />
         ) : null}
       </View>
     </ScrollView>
@@ -155,15 +94,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   status: { fontSize: 25 },
   probed: { fontSize: 17 },
-  editor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxHeight: 150,
-    width: '100%',
-    paddingHorizontal: 10,
-  },
-  changeBox: { flex: 1, alignItems: 'center' },
-  fields: { width: '50%' },
-  ipField: { marginRight: 20 },
-  portField: { marginRight: 20, marginTop: 10 },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { makeDevice } from '../connection/testing/supervisorFakes';
 import { ruleRightSpacing } from './ConnectionRuleLine';
 import { DeviceUnavailableView, type DeviceUnavailableViewProps } from './DeviceUnavailableView';
 import { recordingNavigation, renderScreen } from './testing/renderScreen';
@@ -15,6 +16,8 @@ async function view(props: Partial<DeviceUnavailableViewProps> = {}) {
       wifiEnabled
       activeDeviceExists
       activeLanguage="en"
+      activeDevice={makeDevice()}
+      editDevice={jest.fn()}
       {...props}
     />,
   );
@@ -42,8 +45,10 @@ describe('DeviceUnavailableView', () => {
     expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
   });
 
-  it('offers Reconnect and My Devices with Wi-Fi and an active device', async () => {
+  it('offers Reconnect, My Devices and the address editor with Wi-Fi and an active device', async () => {
     const { navigation, requestConnect } = await view();
+    expect(screen.getByPlaceholderText('IP Address')).toBeTruthy();
+    expect(screen.getByText('CHANGE')).toBeTruthy();
     await fireEvent.press(screen.getByText('RECONNECT'));
     expect(requestConnect).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByText('MY DEVICES'));
@@ -53,10 +58,11 @@ describe('DeviceUnavailableView', () => {
   it.each([
     ['without Wi-Fi', { wifiEnabled: false }],
     ['without an active device', { activeDeviceExists: false }],
-  ])('shows no buttons %s', async (_name, props) => {
+  ])('shows no buttons and no address editor %s', async (_name, props) => {
     await view(props);
     expect(screen.queryByText('RECONNECT')).toBeNull();
     expect(screen.queryByText('MY DEVICES')).toBeNull();
+    expect(screen.queryByPlaceholderText('IP Address')).toBeNull();
   });
 
   it.each([

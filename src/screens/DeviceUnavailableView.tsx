@@ -3,6 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEVICES } from '../navigation/routes';
+import type { Device } from '../wire/device';
 import { styles as buttonShapes } from '../ui/buttonStyles';
 import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';
@@ -10,6 +11,7 @@ import { mediumRed, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
 import { ConnectionRuleLine, type RuleTextIndex } from './ConnectionRuleLine';
 import { ActionButton } from './ActionButton';
+import { AddressEditor, useTypedAddress } from './AddressEditor';
 import type { Navigator } from './navigator';
 
 export interface DeviceUnavailableViewProps {
@@ -18,6 +20,20 @@ export interface DeviceUnavailableViewProps {
   wifiEnabled: boolean;
   activeDeviceExists: boolean;
   activeLanguage: string;
+  /** With `editDevice`, offers to type the active PC's new address, as detection does. */
+  activeDevice?: Device | null;
+  editDevice?: (device: Device) => void;
+}
+
+interface AddressBandProps {
+  activeDevice: Device;
+  editDevice: (device: Device) => void;
+}
+
+// A scan that found nothing ends in under a second: the address can still be typed here after it.
+function AddressBand({ activeDevice, editDevice }: AddressBandProps) {
+  const typed = useTypedAddress(activeDevice);
+  return <AddressEditor activeDevice={activeDevice} editDevice={editDevice} typed={typed} />;
 }
 
 // Number 4 shows text 6 and number 5 text 5: the order users read them in.
@@ -36,6 +52,8 @@ export function DeviceUnavailableView({
   wifiEnabled,
   activeDeviceExists,
   activeLanguage,
+  activeDevice,
+  editDevice,
 }: DeviceUnavailableViewProps) {
   const colors = useThemeColors();
   const capitals = useCapitals();
@@ -72,6 +90,9 @@ export function DeviceUnavailableView({
           ))}
         </ScrollView>
       </View>
+      {activeDeviceExists && wifiEnabled && activeDevice && editDevice ? (
+        <AddressBand activeDevice={activeDevice} editDevice={editDevice} />
+      ) : null}
       {activeDeviceExists && wifiEnabled ? (
         <View style={[styles.footer, { maxHeight: 0.22 * window.height }]}>
           <ActionButton text={t('NotFound.reConnect')} icon="redo-alt" onClick={requestConnect} />

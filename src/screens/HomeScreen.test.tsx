@@ -11,6 +11,9 @@ import type { RootDrawerParamList } from '../navigation/routes';
 import type { Device } from '../wire/device';
 import { loadDevicesSuccess, setActiveDeviceSuccess } from '../store/deviceActions';
 import { setActiveTab } from '../store/settingsActions';
+import { installMemoryStorage } from '../platform/testing/memoryStorage';
+import { setStorageValue } from '../store/storage';
+import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore } from '../store/store';
 import { lightTheme } from '../ui/themes';
 import { HomeScreen } from './HomeScreen';
@@ -129,6 +132,38 @@ describe('HomeScreen', () => {
       expect(screen.getByText('RECONNECT')).toBeTruthy();
       expect(store.getState().device.error).toBe('update_no_devices');
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a scan that found nothing, a typed new address is saved and connected to', async () => {
+    jest.useFakeTimers();
+    const memory = installMemoryStorage();
+    try {
+      // A code that passes the checks: the edited copy is checked whole.
+      const device = makeDevice({ DesktopCode: '12345' });
+      await setStorageValue(DEVICES, [device]);
+      await setStorageValue(ACTIVE_DEVICE, device);
+      const { fakes, store, step } = await home([device]);
+      await step(() => fakes.reportNetwork(true));
+      await step(() => store.dispatch(setActiveDeviceSuccess(device)));
+      await step(() => jest.advanceTimersByTimeAsync(2000));
+      await step(() => fakes.finder.results());
+      expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
+      await fireEvent.changeText(screen.getByPlaceholderText('IP Address'), '127.0.0.7');
+      await fireEvent.changeText(screen.getByPlaceholderText('Port'), '50002');
+      await step(() => fireEvent.press(screen.getByText('CHANGE')));
+      await step(() => jest.advanceTimersByTimeAsync(0));
+      expect(store.getState().device.activeDevice).toMatchObject({
+        IpAddress: '127.0.0.7',
+        Port: '50002',
+      });
+      expect(fakes.opens.at(-1)?.url).toBe('ws://127.0.0.7:50002');
+      expect(screen.getByText('Connecting...')).toBeTruthy();
+      await step(() => fakes.opens.at(-1)?.accept());
+      expect(screen.getByLabelText('Touchpad')).toBeTruthy();
+    } finally {
+      memory.restore();
       jest.useRealTimers();
     }
   });

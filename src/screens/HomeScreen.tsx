@@ -92,6 +92,8 @@ export function HomeScreen({
           wifiEnabled={wifiEnabled}
           activeDeviceExists={activeDevice !== null}
           activeLanguage={activeLanguage}
+          activeDevice={activeDevice}
+          editDevice={edit}
         />
       ) : null}
       {body === 'noDevice' ? (

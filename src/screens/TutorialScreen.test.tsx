@@ -7,6 +7,7 @@ import { replaceLinkOpener } from '../platform/openLink';
 import { pcAppHelpLink, pcAppLink } from '../store/constants';
 import { makeStore, type AppStore } from '../store/store';
 import { registryHarnessPerTest } from '../store/testing/registryHarness';
+import { withFakeTimersInAct } from '../controls/testing/fakeTimersInAct';
 
 const mockBackPresses: (() => boolean)[] = [];
 jest.mock('../platform/hardwareBack', () => ({
@@ -29,6 +30,8 @@ function MockHome() {
 jest.mock('./HomeScreen', () => ({ HomeScreen: MockHome }));
 
 const harness = registryHarnessPerTest();
+// The slides spring and the buttons fade on a timer: the frames run inside act, not after it.
+withFakeTimersInAct();
 
 afterEach(() => {
   mockBackPresses.length = 0;

@@ -6,6 +6,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { AppContainer } from '../app/AppContainer';
 import { ControlTabBar } from '../controls/ControlTabBar';
+import { withFakeTimersInAct } from '../controls/testing/fakeTimersInAct';
 import { renderWithTheme } from '../controls/testing/renderWithTheme';
 import { DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';
@@ -43,6 +44,9 @@ function liftFromBottom(node: TestInstance): number {
   }
   return lift;
 }
+
+// The tutorial's slides spring on a timer: its frames run inside act, not after the test.
+withFakeTimersInAct();
 
 let h: RegistryHarness;
 beforeEach(() => {

@@ -49,9 +49,10 @@ export function AppButton({
   // The icon is a font glyph; the label alone names the button for screen readers.
   const a11y = { accessible: true, accessibilityRole: 'button', accessibilityLabel: text } as const;
   if (disabled) {
-    // A plain box: no touchable at all, so no press and no feedback can reach it.
+    // A plain box: no touchable at all, so no press and no feedback can reach it. Its state as
+    // an ARIA property, which the web build also writes out (it drops accessibilityState).
     return (
-      <View style={style} {...a11y} accessibilityState={{ disabled: true }}>
+      <View style={style} {...a11y} aria-disabled>
         {content}
       </View>
     );

@@ -13,12 +13,19 @@ export interface PanReport {
 }
 
 /**
- * Drives a pan recogniser's callbacks one report at a time, `stepMs` apart under fake timers:
- * touch-down, the drag recognised with the first report, an update for each further report,
- * the end with the last. The gesture test helper sends a whole drag at one instant, which leaves
- * a velocity taken over time nothing to measure.
+ * Drives a pan recogniser's callbacks one report at a time under fake timers: touch-down, the
+ * drag recognised with the first report, an update for each further report, the end with the
+ * last. Reports come `stepMs` apart, or, given a list, `stepMs[k]` before report k. The gesture
+ * test helper sends a whole drag at one instant, which leaves a velocity taken over time nothing
+ * to measure.
  */
-export async function timedPan(testId: string, reports: PanReport[], stepMs: number) {
+export async function timedPan(
+  testId: string,
+  reports: PanReport[],
+  stepMs: number | readonly number[],
+) {
+  const gapBefore = (index: number) =>
+    typeof stepMs === 'number' ? stepMs : (stepMs[index] ?? NaN);
   const gesture = getByGestureTestId(testId) as PanGesture;
   const [first, ...rest] = reports;
   if (!first) return;
@@ -42,12 +49,12 @@ export async function timedPan(testId: string, reports: PanReport[], stepMs: num
     handlers.onBegin?.(
       change({ ...first, translationX: 0, translationY: 0 }, State.BEGAN, State.UNDETERMINED),
     );
-    jest.advanceTimersByTime(stepMs);
+    jest.advanceTimersByTime(gapBefore(0));
     handlers.onStart?.(change(first, State.ACTIVE, State.BEGAN));
   });
-  for (const report of rest) {
+  for (const [index, report] of rest.entries()) {
     await act(() => {
-      jest.advanceTimersByTime(stepMs);
+      jest.advanceTimersByTime(gapBefore(index + 1));
       handlers.onUpdate?.(event(report, State.ACTIVE));
     });
   }

@@ -1,4 +1,4 @@
-import { makePointVelocity } from '../../platform/velocityTracker';
+import { makePointVelocity } from './libraryVelocity';
 import type { PanReport } from './timedPan';
 
 /** A drag at a steady speed, `stepMs` between reports, with `pointers[k]` fingers at report k. */

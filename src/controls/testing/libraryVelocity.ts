@@ -6,10 +6,12 @@ export interface PointVelocity {
   add(x: number, y: number, time: number): void;
   /** Points per second on each axis; 0 until enough recent positions are known. */
   velocity(): { x: number; y: number };
-  reset(): void;
 }
 
-/** The gesture library's estimator, fed with whatever point the caller tracks. */
+/**
+ * The gesture library's estimator, fed with whatever point the caller tracks: what its web
+ * recogniser reports as a drag's velocity.
+ */
 export function makePointVelocity(): PointVelocity {
   const tracker = new VelocityTracker();
   return {
@@ -18,6 +20,5 @@ export function makePointVelocity(): PointVelocity {
       const [x, y] = tracker.velocity;
       return { x, y };
     },
-    reset: () => tracker.reset(),
   };
 }
