@@ -16,6 +16,9 @@ export type PowerAction = (typeof powerActions)[number];
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
+/** A hostile frame must not hold the server in a loop of wheel clicks. */
+export const maxScrollSteps = 100;
+
 /** Null when the call was carried out, else why not, for the log. */
 export type DriverOutcome = string | null;
 

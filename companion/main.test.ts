@@ -52,8 +52,9 @@ describe('companion command line', () => {
 
   it.each([
     [['--port', '50001/x'], /--port takes a whole number/],
-    [['--driver', 'wayland'], /--driver takes simulate or x11, not "wayland"/],
+    [['--driver', 'wayland'], /--driver takes simulate, x11 or win32, not "wayland"/],
     [['--driver', 'x11'], /no X display: DISPLAY is not set/],
+    [['--driver', 'win32'], /cannot load user32\.dll \(the win32 driver runs on Windows\)/],
   ])('refuses %j and says why', async (args, why) => {
     const cli = runCompanion(args, { ...process.env, DISPLAY: '' });
     const [exitCode] = (await once(cli.child, 'exit')) as [number];

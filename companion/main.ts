@@ -7,26 +7,30 @@ import type { InputDriver } from './inputDriver';
 import { startKestrova, type Kestrova, type KestrovaOptions } from './kestrova';
 import { lanAddresses } from './lanAddress';
 import { pcId } from './pcIdentity';
+import { hasSystemBattery } from './win32/battery';
+import { openUser32 } from './win32/user32';
+import { win32Driver } from './win32/win32Driver';
 import { x11Driver } from './x11/x11Driver';
 
 const usage = `Kestrova, the PC side of Norvane
 
   npm run companion -- [options]
 
-  --driver <name>         simulate (only records what it is asked; the default) or x11 (drives
-                          this desktop's pointer and keyboard)
+  --driver <name>         simulate (only records what it is asked; the default), x11 (drives
+                          this X desktop's pointer and keyboard) or win32 (drives Windows')
   --display <name>        X display for the x11 driver (DISPLAY)
   --allow-power           let the phone shut this PC down or hibernate it (refused without)
-  --host <address>        listen address (127.0.0.1 to simulate; with x11 every address, and
-                          the QR code shows the LAN address)
+  --host <address>        listen address (127.0.0.1 to simulate; with a desktop every address,
+                          and the QR code shows the LAN address)
   --port <number>         listen port (50001, or 50002 when 50001 is taken)
   --code <text>           pass code (six random digits, new at each start)
   --reply <text>          answer to the right pass code (the app's acceptance reply)
   --refusal <text>        answer to a wrong pass code (code_wrong)
-  --id <text>             Id in the QR code (a random UUID; with x11 one kept for this PC)
-  --name <text>           Name in the QR code (Kestrova PC; with x11 the host name)
-  --user-name <text>      UserName in the QR code (kestrova; with x11 the user's name)
-  --laptop                IsLaptop true in the QR code (with x11: when there is a backlight)
+  --id <text>             Id in the QR code (a random UUID; on a desktop one kept for this PC)
+  --name <text>           Name in the QR code (Kestrova PC; on a desktop the host name)
+  --user-name <text>      UserName in the QR code (kestrova; on a desktop the user's name)
+  --laptop                IsLaptop true in the QR code (on a desktop: when there is a backlight,
+                          on Windows a battery)
   --record <file>         also append received frames to this file as JSON lines
   --not-listening         bind nothing: connections are refused
   --never-handshake       accept TCP but never answer the WebSocket upgrade
@@ -74,8 +78,13 @@ const defaultPorts = [50001, 50002];
 
 function openDriver(): InputDriver | undefined {
   if (values.driver === 'simulate') return undefined;
+  if (values.driver === 'win32') {
+    const system = openUser32();
+    if (typeof system === 'string') throw new Error(system);
+    return win32Driver(system);
+  }
   if (values.driver !== 'x11')
-    throw new Error(`--driver takes simulate or x11, not "${values.driver}"`);
+    throw new Error(`--driver takes simulate, x11 or win32, not "${values.driver}"`);
   const driver = x11Driver({ display: values.display });
   if (typeof driver === 'string') throw new Error(driver);
   return driver;
@@ -114,7 +123,9 @@ async function main(): Promise<void> {
     id: values.id ?? (onDesktop ? pcId(user) : undefined),
     name: values.name ?? (onDesktop ? hostname() : undefined),
     userName: values['user-name'] ?? (onDesktop ? user : undefined),
-    isLaptop: values.laptop ?? (onDesktop ? hasBacklight() : undefined),
+    isLaptop:
+      values.laptop ??
+      (onDesktop ? (values.driver === 'win32' ? hasSystemBattery() : hasBacklight()) : undefined),
     recordFile: values.record,
     // At 240 frames a second a line for each is noise on a desktop; the simulator shows them.
     onRecord: onDesktop ? undefined : (line) => process.stdout.write(`${line}\n`),

@@ -5,7 +5,10 @@ import type { DriverOutcome, PowerAction } from './inputDriver';
 /** Runs a program with its arguments (no shell); null when it ended well, else why not. */
 export type CommandRunner = (command: string, args: readonly string[]) => Promise<DriverOutcome>;
 
-const powerCommands: Readonly<Record<PowerAction, readonly [string, readonly string[]]>> = {
+/** The program and arguments that carry out each power action. */
+export type PowerCommands = Readonly<Record<PowerAction, readonly [string, readonly string[]]>>;
+
+const systemdPowerCommands: PowerCommands = {
   shutDown: ['systemctl', ['poweroff']],
   hibernate: ['systemctl', ['hibernate']],
 };
@@ -17,7 +20,11 @@ export const runCommand: CommandRunner = (command, args) =>
     });
   });
 
-export function powerAction(action: PowerAction, run: CommandRunner): Promise<DriverOutcome> {
-  const [command, args] = powerCommands[action];
+export function powerAction(
+  action: PowerAction,
+  run: CommandRunner,
+  commands: PowerCommands = systemdPowerCommands,
+): Promise<DriverOutcome> {
+  const [command, args] = commands[action];
   return run(command, args);
 }

@@ -1,3 +1,4 @@
+import { findKeyName } from '../keyNames';
 import type { KeySym } from './xlib';
 
 const functionKeys = Array.from({ length: 12 }, (_, index): [string, readonly KeySym[]] => [
@@ -68,8 +69,7 @@ export function characterKeysym(character: string): KeySym | null {
 
 /** The keysyms to try for one key name, or null when the name is no key. */
 export function keyNameKeysyms(name: string): readonly KeySym[] | null {
-  const named =
-    namedKeys.get(name) ?? (name.length > 1 ? namedKeys.get(name.toLowerCase()) : undefined);
+  const named = findKeyName(namedKeys, name);
   if (named !== undefined) return named;
   const keysym = characterKeysym(name);
   return keysym === null ? null : [keysym];

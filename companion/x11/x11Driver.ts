@@ -1,5 +1,10 @@
 import { backlightControl, systemBacklights } from '../backlight';
-import type { DriverOutcome, InputDriver, ScrollAxis } from '../inputDriver';
+import {
+  maxScrollSteps,
+  type DriverOutcome,
+  type InputDriver,
+  type ScrollAxis,
+} from '../inputDriver';
 import { powerAction, runCommand, type CommandRunner } from '../power';
 import { Keyboard, type KeyStroke } from './keyboard';
 import { characterKeysym, keyNameKeysyms, mediaKeysyms } from './keysyms';
@@ -18,8 +23,6 @@ const rightButton = 3;
 const wheel = { vertical: [4, 5], horizontal: [6, 7] } as const;
 // X coordinates are 16-bit; a larger step only pins the pointer to the edge.
 const maxStep = 32767;
-// A hostile frame must not hold the server in a loop of wheel clicks.
-export const maxScrollSteps = 100;
 
 const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit, value));
 

@@ -10,12 +10,12 @@ import {
   textFrame,
   valueFrame,
 } from '../../src/controls/commands';
-import type { InputDriver } from '../inputDriver';
+import { maxScrollSteps, type InputDriver } from '../inputDriver';
 import { startKestrova, type Kestrova } from '../kestrova';
 import { connectController, type ControllerClient } from '../testing/controllerClient';
 import { modifierMasks, openTestWindow, typedText, type TestWindow } from '../testing/xTestWindow';
 import { startXvfb, type Xvfb } from '../testing/xvfb';
-import { maxScrollSteps, x11Driver } from './x11Driver';
+import { x11Driver } from './x11Driver';
 import { openXDisplay, type XDisplay } from './xlib';
 
 const code = '246810';
