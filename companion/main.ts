@@ -1,4 +1,5 @@
 import { hostname, userInfo } from 'node:os';
+import { isSea } from 'node:sea';
 import { parseArgs } from 'node:util';
 import QRCode from 'qrcode';
 
@@ -12,12 +13,17 @@ import { openUser32 } from './win32/user32';
 import { win32Driver } from './win32/win32Driver';
 import { x11Driver } from './x11/x11Driver';
 
+// Kestrova.exe, the Windows download, is the one packaged form: it drives the PC it runs on.
+const packaged = isSea();
+const defaultDriver = packaged ? 'win32' : 'simulate';
+
 const usage = `Kestrova, the PC side of Norvane
 
-  npm run companion -- [options]
+  ${packaged ? 'Kestrova.exe' : 'npm run companion --'} [options]
 
-  --driver <name>         simulate (only records what it is asked; the default), x11 (drives
-                          this X desktop's pointer and keyboard) or win32 (drives Windows')
+  --driver <name>         simulate (only records what it is asked), x11 (drives this X
+                          desktop's pointer and keyboard) or win32 (drives Windows'); the
+                          default is ${defaultDriver}
   --display <name>        X display for the x11 driver (DISPLAY)
   --allow-power           let the phone shut this PC down or hibernate it (refused without)
   --host <address>        listen address (127.0.0.1 to simulate; with a desktop every address,
@@ -44,7 +50,7 @@ const usage = `Kestrova, the PC side of Norvane
 
 const { values } = parseArgs({
   options: {
-    driver: { type: 'string', default: 'simulate' },
+    driver: { type: 'string', default: defaultDriver },
     display: { type: 'string' },
     'allow-power': { type: 'boolean' },
     host: { type: 'string' },
