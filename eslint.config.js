@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'artifacts/*', 'coverage/*', 'public/*'],
+    ignores: ['dist/*', 'artifacts/*', 'coverage/*', 'public/*', '.cache/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -2,8 +2,15 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  // The X11 tests start an Xvfb of their own: `npm run test:x11`, a step of scripts/test-all.sh.
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.xvfb\\.test\\.ts$'],
+  // The X11 tests start an Xvfb of their own (`npm run test:x11`), the Windows driver's run
+  // under Wine (`npm run test:wine`): both are steps of scripts/test-all.sh.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist/',
+    '/e2e/',
+    '\\.xvfb\\.test\\.ts$',
+    '\\.wine\\.test\\.ts$',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect|i18n-js|make-plural))',
   ],

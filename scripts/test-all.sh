@@ -11,9 +11,6 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then mi
 command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
 ldconfig -p | grep -q 'libXtst\.so\.6' || missing+=(libxtst6)
 ldconfig -p | grep -q 'libX11\.so\.6' || missing+=(libx11-6)
-# Kestrova for Windows: built with Debian's NSIS, tried under Wine.
-command -v makensis >/dev/null 2>&1 || missing+=(nsis)
-command -v wine >/dev/null 2>&1 || missing+=(wine wine64)
 if [ "${#missing[@]}" -gt 0 ]; then
   echo "== installing Debian's ${missing[*]} for the browser journeys and the X11 tests"
   "${sudo_if_needed[@]}" apt-get update -q
@@ -34,6 +31,8 @@ step "unit and integration tests"
 npx jest --ci
 step "X11 driver tests under Xvfb"
 npm run --silent test:x11
+step "Windows driver tests under Wine"
+npm run --silent test:wine
 step "native scanner core on the JVM"
 bash scripts/test-jvm.sh
 step "web export"
@@ -45,5 +44,4 @@ npm run --silent check:prebuild
 step "browser journeys"
 npm run --silent e2e
 step "Kestrova.exe, its zip and installer, built and tried under Wine"
-npm run --silent build:windows
-npx tsx scripts/windows/inOwnNamespace.ts npm run --silent e2e:windows
+bash scripts/test-windows-download.sh

@@ -30,4 +30,6 @@ export interface ObservedMessage {
   top?: number;
   width?: number;
   height?: number;
+  /** The pointer acceleration (SPI_GETMOUSE) the observer found at its start. */
+  mouse?: number[];
 }

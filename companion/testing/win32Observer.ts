@@ -161,7 +161,16 @@ const pump = () => {
 pump();
 writeFileSync(recordFile, '');
 pending = [];
-record({ message: 'ready', wParam: 0, lParam: 0, ...screen, x: 0, y: 0, time: '0' });
+record({
+  message: 'ready',
+  wParam: 0,
+  lParam: 0,
+  ...screen,
+  mouse: savedMouse,
+  x: 0,
+  y: 0,
+  time: '0',
+});
 flush();
 const stopFile = `${recordFile}.stop`;
 for (;;) {

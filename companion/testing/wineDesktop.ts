@@ -37,6 +37,8 @@ export async function poll<T>(
 export interface Observer {
   /** The virtual desktop, as the observer read it at its start. */
   screen: { left: number; top: number; width: number; height: number };
+  /** The pointer acceleration it found at its start, before it set its own. */
+  mouseBefore: readonly number[];
   /** Every message heard since the start or the last `clear`. */
   messages(): ObservedMessage[];
   /** Waits until the messages satisfy `done` (or the time is up) and gives them. */
@@ -108,6 +110,7 @@ export async function startWineDesktop(): Promise<WineDesktop> {
       const messages = () => heard().slice(seen);
       return {
         screen: { left, top, width, height },
+        mouseBefore: ready.mouse ?? [],
         messages,
         waitFor: (done, timeoutMs = 5000) => poll(messages, done, timeoutMs),
         clear() {

@@ -12,6 +12,7 @@ import {
 } from '../../src/controls/commands';
 import { maxScrollSteps, type InputDriver } from '../inputDriver';
 import { startKestrova, type Kestrova } from '../kestrova';
+import { badFrames, badFramesLogged } from '../testing/badFrames';
 import { connectController, type ControllerClient } from '../testing/controllerClient';
 import { modifierMasks, openTestWindow, typedText, type TestWindow } from '../testing/xTestWindow';
 import { startXvfb, type Xvfb } from '../testing/xvfb';
@@ -284,23 +285,12 @@ describe('the x11 driver on an X server', () => {
 
   it('lets no bad frame through and lives on', async () => {
     const before = reader.pointer();
-    phone.send(
-      'not json',
-      '{"Command":"mousePosition","Value1":5,"Value2":5,"Code":"x"}',
-      '{"Command":"mousePosition", "Value1":5,"Value2":5}',
-      '{"Command":"mousePosition","Value1":5.5,"Value2":5}',
-      pointerFrame('leftClick', 0, 0, 'wrong'),
-      keyFrame('wrong', 'keyboard', 'enter', '', ''),
-      '{"Command":"shutDown"}',
-    );
+    phone.send(...badFrames);
     phone.socket.send(Buffer.from([1, 2, 3]), { binary: true });
     const expected = { x: before.x + 3, y: before.y - 2 };
     expect(await pointerAfter(pointerMoveText(3, -2), expected)).toEqual(expected);
     expect(window.events()).toEqual([]);
-    expect(logged).toEqual([
-      'leftClick on connection 1: ignored: wrong pass code',
-      'keyboard on connection 1: ignored: wrong pass code',
-    ]);
+    expect(logged).toEqual(badFramesLogged);
   });
 
   it('gives the keycodes it lent back to nothing when it closes', async () => {
