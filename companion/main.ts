@@ -7,8 +7,9 @@ import { hasBacklight } from './backlight';
 import type { InputDriver } from './inputDriver';
 import { startKestrova, type Kestrova, type KestrovaOptions } from './kestrova';
 import { lanAddresses } from './lanAddress';
-import { pcId } from './pcIdentity';
+import { linuxMachineId, pcId } from './pcIdentity';
 import { hasSystemBattery } from './win32/battery';
+import { machineGuid } from './win32/machineGuid';
 import { openUser32 } from './win32/user32';
 import { win32Driver } from './win32/win32Driver';
 import { x11Driver } from './x11/x11Driver';
@@ -126,7 +127,11 @@ async function main(): Promise<void> {
     code: values.code,
     acceptanceReply: values.reply,
     refusalReply: values.refusal,
-    id: values.id ?? (onDesktop ? pcId(user) : undefined),
+    id:
+      values.id ??
+      (onDesktop
+        ? pcId(user, process.platform === 'win32' ? machineGuid() : linuxMachineId())
+        : undefined),
     name: values.name ?? (onDesktop ? hostname() : undefined),
     userName: values['user-name'] ?? (onDesktop ? user : undefined),
     isLaptop:
