@@ -81,13 +81,26 @@ async function placeCursor(x: number, y: number) {
 }
 
 describe('Kestrova.exe from build:windows under Wine, with its default driver', () => {
-  it('shows the address, the pass code and the QR code in its console', () => {
+  it('shows the address, the pass code and the QR code in its console, and its options on --help', async () => {
     const banner = program.printed();
     assert.match(banner, /█/);
     assert.match(banner, /Kestrova \(win32 driver\) at ws:\/\/[\d.]+:50001\n/);
     assert.match(banner, /LAN address: |No LAN address found/);
     assert.match(banner, new RegExp(`Pass code: ${code}\n`));
     assert.match(banner, new RegExp(`"DesktopCode":"${code}"`));
+
+    const help = startKestrovaExe(
+      desktop.prefix,
+      exe,
+      ['--help'],
+      join(desktop.folder, 'help.txt'),
+    );
+    const usage = await help.waitFor(/--help /);
+    assert.match(usage, /Kestrova\.exe \[options\]/);
+    assert.match(usage, /default is win32/);
+    for (const option of ['--host', '--port', '--code', '--allow-power', '--driver']) {
+      assert.match(usage, new RegExp(`\n  ${option} `));
+    }
   });
 
   // Each frame as a phone sends it, and what the window in front hears of it.
