@@ -19,25 +19,13 @@ import { startKestrova } from '../companion/kestrova';
 import { connectController } from '../companion/testing/controllerClient';
 import { startXvfb } from '../companion/testing/xvfb';
 import { x11Driver } from '../companion/x11/x11Driver';
+import { latencySummary } from './latencySummary';
 
 const { values } = parseArgs({ options: { frames: { type: 'string', default: '2400' } } });
 const frames = Number(values.frames);
 const rate = 240;
 const code = '55555';
 const sentinelStep = 200;
-
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
-}
-
-function summary(name: string, micros: number[]): string {
-  const sorted = [...micros].sort((a, b) => a - b);
-  const ms = (value: number) => (value / 1000).toFixed(3);
-  return (
-    `${name.padEnd(22)} p50 ${ms(percentile(sorted, 0.5))} ms  p99 ${ms(percentile(sorted, 0.99))} ms` +
-    `  max ${ms(sorted[sorted.length - 1] ?? NaN)} ms  (${sorted.length} frames)`
-  );
-}
 
 async function main() {
   const xvfb = await startXvfb();
@@ -105,8 +93,8 @@ async function main() {
   console.log(
     `frames checked ${Math.min(checkedAt.length, frames)}, injected ${Math.min(injectedAt.length, frames)}, motions heard ${times.length}, merged or out of step ${merged}`,
   );
-  console.log(summary('checked to injected', micros(checkedAt, injectedAt)));
-  console.log(summary('sent to heard', micros(sentAt, times.map(BigInt))));
+  console.log(latencySummary('checked to injected', micros(checkedAt, injectedAt)));
+  console.log(latencySummary('sent to heard', micros(sentAt, times.map(BigInt))));
 
   await phone.close();
   await kestrova.stop();

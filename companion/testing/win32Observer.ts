@@ -2,9 +2,11 @@
  * Runs under Windows Node (Wine in the tests): a plain Win32 window over the whole virtual
  * desktop that has the focus and writes each input message it gets, as a real Windows program
  * gets it, as a JSON line to a file (Windows Node's stdout dies on a Linux pipe).
- *   observer <record file> [--mouse threshold1,threshold2,acceleration]
- * --mouse sets the pointer acceleration (SPI_SETMOUSE) while it runs. It ends, giving the old
- * setting back, when "<record file>.stop" appears.
+ *   observer <record file> [--mouse threshold1,threshold2,acceleration] [--hook]
+ * --mouse sets the pointer acceleration (SPI_SETMOUSE) while it runs. --hook also writes down
+ * every mouse move a low-level mouse hook sees, as "LL_MOUSEMOVE": the window's WM_MOUSEMOVE
+ * gives only where the cursor is when the window reads its queue, so moves close together
+ * come as one. It ends, giving the old setting back, when "<record file>.stop" appears.
  */
 import { appendFileSync, existsSync, writeFileSync } from 'node:fs';
 
@@ -12,8 +14,11 @@ import koffi from 'koffi';
 
 import { messageNames, type ObservedMessage } from './observedMessage';
 
-const [recordFile, option, mouseSetting] = process.argv.slice(2);
-if (recordFile === undefined) throw new Error('observer <record file> [--mouse a,b,c]');
+const [recordFile, ...options] = process.argv.slice(2);
+if (recordFile === undefined) throw new Error('observer <record file> [--mouse a,b,c] [--hook]');
+const mouseSetting = options.includes('--mouse')
+  ? options[options.indexOf('--mouse') + 1]
+  : undefined;
 
 const user32 = koffi.load('user32.dll');
 const kernel32 = koffi.load('kernel32.dll');
@@ -74,7 +79,7 @@ const scKeyMenu = 0xf100;
 SetProcessDpiAwarenessContext(-4);
 const savedMouse = [0, 0, 0];
 SystemParametersInfoW(spiGetMouse, 0, savedMouse, 0);
-if (option === '--mouse' && mouseSetting !== undefined) {
+if (mouseSetting !== undefined) {
   SystemParametersInfoW(spiSetMouse, 0, mouseSetting.split(',').map(Number), 0);
 }
 
@@ -109,6 +114,37 @@ const windowProc = koffi.register(
 );
 
 const instance: unknown = GetModuleHandleW(null);
+
+if (options.includes('--hook')) {
+  const HOOKPROC = koffi.proto(
+    'intptr_t __stdcall NorvaneObserverHook(int code, uintptr_t wParam, void *lParam)',
+  );
+  const SetWindowsHookExW = user32.func(
+    'void * __stdcall SetWindowsHookExW(int id, NorvaneObserverHook *proc, void *instance, uint32_t thread)',
+  );
+  const CallNextHookEx = user32.func(
+    'intptr_t __stdcall CallNextHookEx(void *hook, int code, uintptr_t wParam, void *lParam)',
+  );
+  const lowLevelMouse = 14;
+  const hook = koffi.register((code: number, wParam: number | bigint, lParam: unknown) => {
+    if (code >= 0 && Number(wParam) === 0x200) {
+      // MSLLHOOKSTRUCT begins with the point the move goes to.
+      const [x, y] = koffi.decode(lParam, 'int32_t', 2) as number[];
+      record({
+        message: 'LL_MOUSEMOVE',
+        wParam: 0,
+        lParam: 0,
+        x: x ?? 0,
+        y: y ?? 0,
+        time: process.hrtime.bigint().toString(),
+      });
+    }
+    return CallNextHookEx(null, code, wParam, lParam);
+  }, koffi.pointer(HOOKPROC));
+  if (SetWindowsHookExW(lowLevelMouse, hook, instance, 0) === null) {
+    throw new Error('SetWindowsHookExW failed');
+  }
+}
 const className = 'NorvaneObserver';
 RegisterClassExW({
   cbSize: koffi.sizeof(WNDCLASSEXW),

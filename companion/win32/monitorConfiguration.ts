@@ -1,19 +1,13 @@
 import koffi, { type LibraryHandle } from 'koffi';
 
 import type { DriverOutcome } from '../inputDriver';
+import { displayMonitors } from './displayMonitors';
 
 // PHYSICAL_MONITOR: a HANDLE, then a description of 128 WCHARs.
 const physicalMonitorSize = 8 + 128 * 2;
 
-function bind(user32: LibraryHandle, dxva2: LibraryHandle) {
-  const enumProc = koffi.proto(
-    'bool __stdcall NorvaneMonitorEnumProc(void *monitor, void *dc, void *rect, intptr_t data)',
-  );
+function bind(dxva2: LibraryHandle) {
   return {
-    enumProc,
-    EnumDisplayMonitors: user32.func(
-      'bool __stdcall EnumDisplayMonitors(void *dc, void *clip, NorvaneMonitorEnumProc *proc, intptr_t data)',
-    ),
     GetNumberOfPhysicalMonitorsFromHMONITOR: dxva2.func(
       'bool __stdcall GetNumberOfPhysicalMonitorsFromHMONITOR(void *monitor, _Out_ uint32_t *count)',
     ),
@@ -37,7 +31,7 @@ let bound: ReturnType<typeof bind> | string | null = null;
 function load() {
   bound ??= (() => {
     try {
-      return bind(koffi.load('user32.dll'), koffi.load('dxva2.dll'));
+      return bind(koffi.load('dxva2.dll'));
     } catch (error) {
       return `cannot load dxva2.dll: ${String(error)}`;
     }
@@ -57,16 +51,7 @@ export function monitorLevel(percent: number, min: number, max: number): number 
 export function setMonitorBrightness(percent: number): DriverOutcome {
   const api = load();
   if (typeof api === 'string') return api;
-  const monitors: unknown[] = [];
-  const proc = koffi.register((monitor: unknown) => {
-    monitors.push(monitor);
-    return true;
-  }, koffi.pointer(api.enumProc));
-  try {
-    api.EnumDisplayMonitors(null, null, proc, 0);
-  } finally {
-    koffi.unregister(proc);
-  }
+  const monitors = displayMonitors();
   let problem = 'no display monitor';
   let setOne = false;
   for (const monitor of monitors) {

@@ -1,4 +1,11 @@
-import { normalised, pointerTarget, type Rect } from './pointer';
+import {
+  nearestMonitor,
+  normalised,
+  pointerTarget,
+  pointerTrail,
+  virtualScreenOf,
+  type Rect,
+} from './pointer';
 
 /** The ways Windows and Wine are known to turn 0..65535 back into a pixel. */
 const mappings: [string, (n: number, size: number) => number][] = [
@@ -34,7 +41,6 @@ describe('where a pointer step lands', () => {
   // A 1920 × 1080 primary monitor and a 1280 × 1024 one to its left, lower.
   const primary: Rect = { left: 0, top: 0, right: 1920, bottom: 1080 };
   const left: Rect = { left: -1280, top: 200, right: 0, bottom: 1224 };
-  const nearest = ({ x }: { x: number; y: number }) => (x < 0 ? left : primary);
 
   it.each([
     ['inside the monitor', { x: 100, y: 100 }, { x: 25, y: -13 }, { x: 125, y: 87 }],
@@ -46,7 +52,7 @@ describe('where a pointer step lands', () => {
       'into the corner no monitor covers, held on the nearest',
       { x: 5, y: 100 },
       { x: -20, y: 0 },
-      { x: -15, y: 200 },
+      { x: 0, y: 100 },
     ],
     ['of hostile size', { x: 5, y: 5 }, { x: 2 ** 53, y: -(2 ** 53) }, { x: 1919, y: 0 }],
     [
@@ -56,6 +62,62 @@ describe('where a pointer step lands', () => {
       { x: -1280, y: 1223 },
     ],
   ])('a step %s', (_, cursor, step, expected) => {
-    expect(pointerTarget(cursor, step, nearest)).toEqual(expected);
+    expect(pointerTarget(cursor, step, [primary, left])).toEqual(expected);
+  });
+});
+
+describe('monitors', () => {
+  const primary: Rect = { left: 0, top: 0, right: 1920, bottom: 1080 };
+  const above: Rect = { left: 320, top: -1024, right: 1600, bottom: 0 };
+
+  it.each([
+    [{ x: 10, y: 10 }, primary],
+    [{ x: 400, y: -1 }, above],
+    [{ x: 0, y: -1 }, primary],
+    [{ x: 310, y: -200 }, above],
+  ])('the nearest monitor to %j', (point, monitor) => {
+    expect(nearestMonitor(point, [primary, above])).toBe(monitor);
+  });
+
+  it('make a virtual desktop around them all', () => {
+    expect(virtualScreenOf([primary, above])).toEqual({
+      left: 0,
+      top: -1024,
+      right: 1920,
+      bottom: 1080,
+    });
+  });
+});
+
+describe('where the next step starts', () => {
+  let clock = 0;
+  const trail = () => pointerTrail(() => clock);
+  beforeEach(() => {
+    clock = 0;
+  });
+
+  it('is the cursor when no move was made', () => {
+    expect(trail().start({ x: 5, y: 6 })).toEqual({ x: 5, y: 6 });
+  });
+
+  it.each([
+    ['not shown the last move yet', { x: 10, y: 10 }],
+    ['shows an older move again', { x: 11, y: 10 }],
+    ['shows the last move', { x: 12, y: 10 }],
+  ])('is the last target while the cursor %s', (_, cursor) => {
+    const moves = trail();
+    moves.moved({ x: 10, y: 10 });
+    moves.moved({ x: 11, y: 10 });
+    moves.moved({ x: 12, y: 10 });
+    expect(moves.start(cursor)).toEqual({ x: 12, y: 10 });
+  });
+
+  it('follows the cursor a person moved elsewhere, and a stale one after a while', () => {
+    const moves = trail();
+    moves.moved({ x: 10, y: 10 });
+    moves.moved({ x: 11, y: 10 });
+    expect(moves.start({ x: 300, y: 40 })).toEqual({ x: 300, y: 40 });
+    clock = 1500;
+    expect(moves.start({ x: 10, y: 10 })).toEqual({ x: 10, y: 10 });
   });
 });

@@ -1,13 +1,13 @@
 import koffi, { type LibraryHandle } from 'koffi';
 
+import { displayMonitors } from './displayMonitors';
 import { encodeInputs, inputSize } from './inputs';
-import type { Point, Rect } from './pointer';
+import type { Rect } from './pointer';
 import type { KeyboardLayout } from './strokes';
 import { vk } from './virtualKeys';
 import type { Win32System } from './win32System';
 
-const systemMetrics = { swapButton: 23, left: 76, top: 77, width: 78, height: 79 } as const;
-const monitorDefaultToNearest = 2;
+const swapButtonMetric = 23;
 const mapVkToChar = 2;
 const mapVkToScanWithPrefix = 4;
 const mapVkToScan = 0;
@@ -33,9 +33,6 @@ function bind(user32: LibraryHandle) {
     MONITORINFO,
     SendInput: user32.func('uint32_t __stdcall SendInput(uint32_t count, void *inputs, int size)'),
     GetCursorPos: user32.func('bool __stdcall GetCursorPos(_Out_ NorvanePoint *point)'),
-    MonitorFromPoint: user32.func(
-      'void * __stdcall MonitorFromPoint(NorvanePoint point, uint32_t flags)',
-    ),
     GetMonitorInfoW: user32.func(
       'bool __stdcall GetMonitorInfoW(void *monitor, _Inout_ NorvaneMonitorInfo *info)',
     ),
@@ -97,17 +94,6 @@ export function openUser32(): Win32System | string {
     return `cannot load user32.dll (the win32 driver runs on Windows): ${String(error)}`;
   }
   u.SetProcessDpiAwarenessContext(perMonitorAware);
-  const metric = (index: number) => u.GetSystemMetrics(index) as number;
-  const virtualScreen = (): Rect => {
-    const left = metric(systemMetrics.left);
-    const top = metric(systemMetrics.top);
-    return {
-      left,
-      top,
-      right: left + metric(systemMetrics.width),
-      bottom: top + metric(systemMetrics.height),
-    };
-  };
   return {
     sendInput(inputs) {
       return u.SendInput(inputs.length, encodeInputs(inputs), inputSize) as number;
@@ -117,15 +103,15 @@ export function openUser32(): Win32System | string {
       u.GetCursorPos(point);
       return point;
     },
-    monitorNear(point: Point): Rect {
-      const info = { cbSize: koffi.sizeof(u.MONITORINFO), rcMonitor: {}, rcWork: {}, dwFlags: 0 };
-      if (u.GetMonitorInfoW(u.MonitorFromPoint(point, monitorDefaultToNearest), info)) {
-        return info.rcMonitor as Rect;
+    monitors() {
+      const rects: Rect[] = [];
+      for (const monitor of displayMonitors()) {
+        const info = { cbSize: koffi.sizeof(u.MONITORINFO), rcMonitor: {}, rcWork: {}, dwFlags: 0 };
+        if (u.GetMonitorInfoW(monitor, info)) rects.push(info.rcMonitor as Rect);
       }
-      return virtualScreen();
+      return rects;
     },
-    virtualScreen,
-    swappedButtons: () => metric(systemMetrics.swapButton) !== 0,
+    swappedButtons: () => (u.GetSystemMetrics(swapButtonMetric) as number) !== 0,
     keyboardLayout() {
       const thread = u.GetWindowThreadProcessId(u.GetForegroundWindow(), null) as number;
       return layoutOf(u, u.GetKeyboardLayout(thread));

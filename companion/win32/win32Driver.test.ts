@@ -23,8 +23,7 @@ function fakeSystem(options: { accept?: (count: number) => number; swapped?: boo
       return options.accept?.(inputs.length) ?? inputs.length;
     },
     cursor: () => ({ x: 640, y: 400 }),
-    monitorNear: () => screen,
-    virtualScreen: () => screen,
+    monitors: () => [screen],
     swappedButtons: () => options.swapped ?? false,
     keyboardLayout: () => layout,
     appCommand(command) {

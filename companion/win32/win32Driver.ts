@@ -7,7 +7,7 @@ import {
 import { powerAction, runCommand, type CommandRunner, type PowerCommands } from '../power';
 import { brightnessControl } from './brightness';
 import { mouseFlags, pendingReleases, wheelDelta, type Input } from './inputs';
-import { normalised, pointerTarget } from './pointer';
+import { normalised, pointerTarget, pointerTrail, virtualScreenOf, type Rect } from './pointer';
 import { keyStrokes, planText, strokeInputs, type Stroke } from './strokes';
 import { mediaActions } from './virtualKeys';
 import type { Win32System } from './win32System';
@@ -19,8 +19,11 @@ export const windowsPowerCommands: PowerCommands = {
 
 export interface Win32DriverOptions {
   runCommand?: CommandRunner;
+  now?: () => number;
   setBrightness?: (percent: number) => Promise<DriverOutcome>;
 }
+
+const monitorsKeptMs = 1000;
 
 const refused = (sent: number, of: number) =>
   `Windows took ${sent} of ${of} input events: the window in front runs with higher rights ` +
@@ -35,6 +38,16 @@ const mouse = (flags: number, data = 0): Input => ({ type: 'mouse', dx: 0, dy: 0
 export function win32Driver(system: Win32System, options: Win32DriverOptions = {}): InputDriver {
   const run = options.runCommand ?? runCommand;
   const setBrightness = options.setBrightness ?? brightnessControl();
+  const now = options.now ?? (() => performance.now());
+  const trail = pointerTrail(now);
+  // Monitors come and go rarely; reading them costs more than a move under Wine.
+  let monitors: { rects: Rect[]; at: number } | null = null;
+  const currentMonitors = () => {
+    if (monitors === null || now() - monitors.at > monitorsKeptMs) {
+      monitors = { rects: system.monitors(), at: now() };
+    }
+    return monitors.rects;
+  };
 
   /** Sends the inputs; when Windows takes only some, releases what went down and says so. */
   const send = (inputs: readonly Input[]): DriverOutcome => {
@@ -60,11 +73,10 @@ export function win32Driver(system: Win32System, options: Win32DriverOptions = {
     movePointer(dx, dy) {
       // Relative moves go through the user's pointer speed and acceleration; an absolute move
       // from where the cursor is lands on exactly the pixel asked for.
-      const target = pointerTarget(system.cursor(), { x: dx, y: dy }, (point) =>
-        system.monitorNear(point),
-      );
-      const screen = system.virtualScreen();
-      return send([
+      const monitors = currentMonitors();
+      const target = pointerTarget(trail.start(system.cursor()), { x: dx, y: dy }, monitors);
+      const screen = virtualScreenOf(monitors);
+      const outcome = send([
         {
           type: 'mouse',
           dx: normalised(target.x, screen.left, screen.right - screen.left),
@@ -73,6 +85,8 @@ export function win32Driver(system: Win32System, options: Win32DriverOptions = {
           flags: mouseFlags.move | mouseFlags.absolute | mouseFlags.virtualDesk,
         },
       ]);
+      if (outcome === null) trail.moved(target);
+      return outcome;
     },
     click: (button) => send(buttons(button)),
     doubleClick: () => send([...buttons('left'), ...buttons('left')]),

@@ -92,8 +92,10 @@ async function step(dx: number, dy: number, expected: { x: number; y: number }) 
   observer.clear();
   phone.send(pointerMoveText(dx, dy));
   const moves = named('WM_MOUSEMOVE')(
-    await observer.waitFor((messages) =>
-      named('WM_MOUSEMOVE')(messages).some(({ x, y }) => x === expected.x && y === expected.y),
+    await observer.waitFor(
+      (messages) =>
+        named('WM_MOUSEMOVE')(messages).some(({ x, y }) => x === expected.x && y === expected.y),
+      2000,
     ),
   );
   const last = moves[moves.length - 1];
@@ -129,7 +131,7 @@ describe('the win32 driver under Wine, as a Windows program sees it', () => {
   it('moves by the same steps with strong pointer acceleration, and the observer gives the setting back', async () => {
     const before = observer.mouseBefore;
     await observer.stop();
-    observer = await desktop.startObserver([2, 4, 2]);
+    observer = await desktop.startObserver({ mouse: [2, 4, 2] });
     try {
       expect(await walkFromCorner()).toEqual(walk.map(([, , expected]) => expected));
     } finally {

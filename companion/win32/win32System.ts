@@ -8,10 +8,8 @@ export interface Win32System {
   sendInput(inputs: readonly Input[]): number;
   /** The cursor, in physical pixels. */
   cursor(): Point;
-  /** The monitor nearest to a point. */
-  monitorNear(point: Point): Rect;
-  /** The virtual desktop that covers every monitor. */
-  virtualScreen(): Rect;
+  /** Every display monitor's rectangle, read now. */
+  monitors(): Rect[];
   /** Whether the user swapped the primary and secondary mouse buttons. */
   swappedButtons(): boolean;
   /** The keyboard layout of the window that has the focus, read now. */
