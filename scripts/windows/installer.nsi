@@ -28,8 +28,9 @@ BrandingText "Kestrova ${VERSION}"
 !define MUI_ICON "${ICON}"
 !define MUI_UNICON "${ICON}"
 !define MUI_COMPONENTSPAGE_NODESC
-!define MUI_FINISHPAGE_RUN "$INSTDIR\Kestrova.exe"
+!define MUI_FINISHPAGE_RUN
 !define MUI_FINISHPAGE_RUN_TEXT "Start Kestrova now"
+!define MUI_FINISHPAGE_RUN_FUNCTION StartWithUserRights
 
 !insertmacro MUI_PAGE_DIRECTORY
 !insertmacro MUI_PAGE_COMPONENTS
@@ -95,6 +96,12 @@ Function .onInit
   ${IfNot} ${Errors}
     SectionSetFlags ${SectionSignIn} ${SF_SELECTED}
   ${EndIf}
+FunctionEnd
+
+; The installer runs as administrator; Kestrova must not, or a phone could drive elevated
+; windows too. Explorer starts it with the signed-in user's own rights.
+Function StartWithUserRights
+  Exec '"$WINDIR\explorer.exe" "$INSTDIR\Kestrova.exe"'
 FunctionEnd
 
 Function un.onInit
