@@ -3,13 +3,16 @@
  * app), in a fresh Windows 10 prefix on an Xvfb of its own: a ws client on Linux sends
  * pointer-move frames at 240 a second through a real socket to the companion under Windows
  * Node, which moves the cursor with SendInput; an observer window (another Windows process)
- * writes down every move its low-level mouse hook sees (its window's WM_MOUSEMOVE would merge
- * moves that come close together). The cursor walks a path that never comes back to a pixel,
+ * writes down every point the cursor passed (GetMouseMovePointsEx at each WM_MOUSEMOVE, which
+ * alone would merge moves that come close together). The cursor walks a path that never comes back to a pixel,
  * so each position seen tells which frame put it there.
  *   checked to SendInput returned: from the frame's record (checked, before the driver call) to
  *     the driver call's return, in the companion's process;
- *   SendInput returned to hooked: from there to the observer's hook seeing the move, on the
+ *   SendInput returned to seen: from there to the observer writing the point down, on the
  *     clock the two Windows processes share (not Linux's: Wine's runs apart from it).
+ * It also checks what the driver asked SendInput for against the walk, so that a point the
+ * observer did not see tells the driver's miss from Wine's (Wine shows older points again when
+ * it echoes one program's pointer warps into another's input; Windows does not).
  * Run inside a network namespace of your own: npm run bench:windows [-- --frames 2400]
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -20,6 +23,7 @@ import { connectController } from '../companion/testing/controllerClient';
 import { poll, startWineDesktop } from '../companion/testing/wineDesktop';
 import { windowsPath } from '../companion/testing/winePrefix';
 import type { ObservedMessage } from '../companion/testing/observedMessage';
+import { normalised } from '../companion/win32/pointer';
 import { pointerMoveText } from '../src/controls/commands';
 import { latencySummary } from './latencySummary';
 
@@ -33,13 +37,24 @@ const endStep = 200;
  * Which targets the observer saw, in order, each with the first time it saw it; and how often
  * it saw a position of an earlier frame again after a later one.
  */
+const frameIndexes = new WeakMap<readonly { x: number; y: number }[], Map<string, number>>();
+
+/** The frame whose target is where a message saw the cursor, if any. */
+function frameOf(targets: readonly { x: number; y: number }[], message: ObservedMessage) {
+  let indexes = frameIndexes.get(targets);
+  if (indexes === undefined) {
+    indexes = new Map(targets.map((target, index) => [`${target.x},${target.y}`, index]));
+    frameIndexes.set(targets, indexes);
+  }
+  return indexes.get(`${message.x},${message.y}`);
+}
+
 function readBack(targets: readonly { x: number; y: number }[], heard: readonly ObservedMessage[]) {
-  const frameAt = new Map(targets.map((target, index) => [`${target.x},${target.y}`, index]));
   const seen: [number, string][] = [];
   let next = 0;
   let older = 0;
   for (const message of heard) {
-    const index = frameAt.get(`${message.x},${message.y}`);
+    const index = frameOf(targets, message);
     if (index === undefined) continue;
     if (index >= next) {
       seen.push([index, message.time]);
@@ -55,7 +70,7 @@ async function main() {
   const began = Date.now();
   const desktop = await startWineDesktop();
   try {
-    const observer = await desktop.startObserver({ hook: true });
+    const observer = await desktop.startObserver();
     const log = join(desktop.folder, 'companion.log');
     const timesFile = join(desktop.folder, 'times.json');
     await desktop.runEntry(
@@ -109,7 +124,7 @@ async function main() {
     const seconds = (performance.now() - start) / 1000;
     phone.send(pointerMoveText(0, endStep));
     const moves = (messages: ObservedMessage[]) =>
-      messages.filter((message) => message.message === 'LL_MOUSEMOVE');
+      messages.filter((message) => message.message === 'MOUSE_POINT');
     const ended = (message: ObservedMessage) => message.y >= last.y + endStep / 2;
     const heardAll = moves(
       await observer.waitFor((messages) => moves(messages).some(ended), 20_000),
@@ -121,9 +136,10 @@ async function main() {
       (text) => text !== '',
       10_000,
     );
-    const { checked, returned, problems } = JSON.parse(times) as {
+    const { checked, returned, problems, asked } = JSON.parse(times) as {
       checked: string[];
       returned: string[];
+      asked: [number, number][];
       problems: string[];
     };
 
@@ -140,10 +156,45 @@ async function main() {
         `driver problems ${problems.length}; the observer saw ${reading.seen.length} of the ${frames} positions in order: ` +
         `lost or merged ${frames - reading.seen.length}; Wine showed an older position again ${reading.older} times`,
     );
+    const { width, height } = observer.screen;
+    const misaimed = targets.filter((target, index) => {
+      const [dx, dy] = asked[index + 1] ?? [NaN, NaN];
+      return dx !== normalised(target.x, 0, width) || dy !== normalised(target.y, 0, height);
+    }).length;
+    console.log(`moves the driver aimed elsewhere than the walk: ${misaimed}`);
+    const seenFrames = new Set(reading.seen.map(([index]) => index));
+    const missing = targets.map((_, index) => index).filter((index) => !seenFrames.has(index));
+    if (missing.length > 0) {
+      // Each with the longest pause of the observer's records around it: a pause longer than
+      // the 64 points the system keeps is the observer's, not the driver's.
+      const pause = (index: number) => {
+        const around = heard.filter((message) => {
+          const at = frameOf(targets, message);
+          return at !== undefined && Math.abs(at - index) <= 64;
+        });
+        return Math.max(
+          0,
+          ...around.map((message, at) =>
+            at === 0
+              ? 0
+              : Number(BigInt(message.time) - BigInt(around[at - 1]?.time ?? message.time)) / 1e6,
+          ),
+        );
+      };
+      console.log(
+        `not seen: ${missing
+          .slice(0, 10)
+          .map(
+            (index) =>
+              `frame ${index} (observer paused up to ${pause(index).toFixed(0)} ms around it)`,
+          )
+          .join(', ')}`,
+      );
+    }
     console.log(latencySummary('checked to SendInput returned', micros(checked, returned), 30));
     console.log(
       latencySummary(
-        'SendInput returned to hooked',
+        'SendInput returned to seen',
         reading.seen.map(
           ([index, time]) => Number(BigInt(time) - BigInt(returned[index] ?? time)) / 1000,
         ),

@@ -20,7 +20,17 @@ const frames = Number(framesText);
 const log = (line: string) => appendFileSync(logFile, `${line}\n`);
 const system = openUser32();
 if (typeof system === 'string') throw new Error(system);
-const driver = win32Driver(system);
+// What each move asked SendInput for, in normalised coordinates, to tell the driver's misses
+// from the observer's.
+const asked: [number, number][] = [];
+const driver = win32Driver({
+  ...system,
+  sendInput(inputs) {
+    const [move] = inputs;
+    if (move?.type === 'mouse' && inputs.length === 1) asked.push([move.dx, move.dy]);
+    return system.sendInput(inputs);
+  },
+});
 const checkedAt: bigint[] = [];
 const returnedAt: bigint[] = [];
 const problems: string[] = [];
@@ -34,7 +44,7 @@ const timed: InputDriver = {
       const text = (times: bigint[]) => times.map(String);
       writeFileSync(
         timesFile,
-        JSON.stringify({ checked: text(checkedAt), returned: text(returnedAt), problems }),
+        JSON.stringify({ checked: text(checkedAt), returned: text(returnedAt), problems, asked }),
       );
     }
     return outcome;

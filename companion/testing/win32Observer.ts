@@ -2,11 +2,12 @@
  * Runs under Windows Node (Wine in the tests): a plain Win32 window over the whole virtual
  * desktop that has the focus and writes each input message it gets, as a real Windows program
  * gets it, as a JSON line to a file (Windows Node's stdout dies on a Linux pipe).
- *   observer <record file> [--mouse threshold1,threshold2,acceleration] [--hook]
- * --mouse sets the pointer acceleration (SPI_SETMOUSE) while it runs. --hook also writes down
- * every mouse move a low-level mouse hook sees, as "LL_MOUSEMOVE": the window's WM_MOUSEMOVE
- * gives only where the cursor is when the window reads its queue, so moves close together
- * come as one. It ends, giving the old setting back, when "<record file>.stop" appears.
+ *   observer <record file> [--mouse threshold1,threshold2,acceleration]
+ * --mouse sets the pointer acceleration (SPI_SETMOUSE) while it runs. A WM_MOUSEMOVE tells only
+ * where the cursor is when the window reads its queue, so moves close together come as one;
+ * at each, the observer also writes down, as "MOUSE_POINT", every point the cursor passed since
+ * the last, from GetMouseMovePointsEx. It ends, giving the old setting back, when
+ * "<record file>.stop" appears.
  */
 import { appendFileSync, existsSync, writeFileSync } from 'node:fs';
 
@@ -15,7 +16,7 @@ import koffi from 'koffi';
 import { messageNames, type ObservedMessage } from './observedMessage';
 
 const [recordFile, ...options] = process.argv.slice(2);
-if (recordFile === undefined) throw new Error('observer <record file> [--mouse a,b,c] [--hook]');
+if (recordFile === undefined) throw new Error('observer <record file> [--mouse a,b,c]');
 const mouseSetting = options.includes('--mouse')
   ? options[options.indexOf('--mouse') + 1]
   : undefined;
@@ -67,6 +68,9 @@ const PeekMessageW = user32.func(
 );
 const TranslateMessage = user32.func('bool __stdcall TranslateMessage(uint8_t *message)');
 const DispatchMessageW = user32.func('intptr_t __stdcall DispatchMessageW(uint8_t *message)');
+const GetMouseMovePointsEx = user32.func(
+  'int __stdcall GetMouseMovePointsEx(uint32_t size, uint8_t *from, _Out_ uint8_t *points, int count, uint32_t resolution)',
+);
 const SetProcessDpiAwarenessContext = user32.func(
   'bool __stdcall SetProcessDpiAwarenessContext(intptr_t context)',
 );
@@ -74,6 +78,7 @@ const SetProcessDpiAwarenessContext = user32.func(
 const spiGetMouse = 3;
 const spiSetMouse = 4;
 const wmSysCommand = 0x112;
+const wmMouseMove = 0x200;
 const scKeyMenu = 0xf100;
 
 SetProcessDpiAwarenessContext(-4);
@@ -91,6 +96,44 @@ const flush = () => {
   pending = [];
 };
 
+// MOUSEMOVEPOINT: x, y, a time in ms, extra information; the system keeps the last 64.
+const pointSize = 24;
+const historyLength = 64;
+const displayPoints = 1;
+const from = Buffer.alloc(pointSize);
+const history = Buffer.alloc(pointSize * historyLength);
+let newest: Buffer | null = null;
+
+/** Writes down the points the cursor passed since the newest one written down, oldest first. */
+function recordPointsTo(cursor: { x: number; y: number }) {
+  from.writeInt32LE(cursor.x, 0);
+  from.writeInt32LE(cursor.y, 4);
+  const count = GetMouseMovePointsEx(
+    pointSize,
+    from,
+    history,
+    historyLength,
+    displayPoints,
+  ) as number;
+  const fresh: Buffer[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const point = history.subarray(index * pointSize, index * pointSize + 12);
+    if (newest !== null && point.equals(newest)) break;
+    fresh.push(Buffer.from(point));
+  }
+  if (fresh[0] !== undefined) newest = fresh[0];
+  for (const point of fresh.reverse()) {
+    record({
+      message: 'MOUSE_POINT',
+      wParam: point.readUInt32LE(8),
+      lParam: 0,
+      x: point.readInt32LE(0),
+      y: point.readInt32LE(4),
+      time: process.hrtime.bigint().toString(),
+    });
+  }
+}
+
 const windowProc = koffi.register(
   (window: unknown, message: number, wParam: number | bigint, lParam: number | bigint) => {
     const name = messageNames[message];
@@ -105,6 +148,7 @@ const windowProc = koffi.register(
         y: cursor.y,
         time: process.hrtime.bigint().toString(),
       });
+      if (message === wmMouseMove) recordPointsTo(cursor);
     }
     // Alt alone would open the window menu and hold the thread in its loop.
     if (message === wmSysCommand && (Number(wParam) & 0xfff0) === scKeyMenu) return 0;
@@ -115,36 +159,6 @@ const windowProc = koffi.register(
 
 const instance: unknown = GetModuleHandleW(null);
 
-if (options.includes('--hook')) {
-  const HOOKPROC = koffi.proto(
-    'intptr_t __stdcall NorvaneObserverHook(int code, uintptr_t wParam, void *lParam)',
-  );
-  const SetWindowsHookExW = user32.func(
-    'void * __stdcall SetWindowsHookExW(int id, NorvaneObserverHook *proc, void *instance, uint32_t thread)',
-  );
-  const CallNextHookEx = user32.func(
-    'intptr_t __stdcall CallNextHookEx(void *hook, int code, uintptr_t wParam, void *lParam)',
-  );
-  const lowLevelMouse = 14;
-  const hook = koffi.register((code: number, wParam: number | bigint, lParam: unknown) => {
-    if (code >= 0 && Number(wParam) === 0x200) {
-      // MSLLHOOKSTRUCT begins with the point the move goes to.
-      const [x, y] = koffi.decode(lParam, 'int32_t', 2) as number[];
-      record({
-        message: 'LL_MOUSEMOVE',
-        wParam: 0,
-        lParam: 0,
-        x: x ?? 0,
-        y: y ?? 0,
-        time: process.hrtime.bigint().toString(),
-      });
-    }
-    return CallNextHookEx(null, code, wParam, lParam);
-  }, koffi.pointer(HOOKPROC));
-  if (SetWindowsHookExW(lowLevelMouse, hook, instance, 0) === null) {
-    throw new Error('SetWindowsHookExW failed');
-  }
-}
 const className = 'NorvaneObserver';
 RegisterClassExW({
   cbSize: koffi.sizeof(WNDCLASSEXW),

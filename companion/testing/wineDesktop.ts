@@ -62,14 +62,8 @@ export interface WineDesktop {
     args: readonly string[],
     output: string,
   ): Promise<ReturnType<WinePrefix['runNode']>>;
-  /**
-   * Starts the observer window; `mouse` sets the pointer acceleration while it runs, `hook`
-   * adds every move a low-level mouse hook sees.
-   */
-  startObserver(options?: {
-    mouse?: readonly [number, number, number];
-    hook?: boolean;
-  }): Promise<Observer>;
+  /** Starts the observer window; `mouse` sets the pointer acceleration while it runs. */
+  startObserver(options?: { mouse?: readonly [number, number, number] }): Promise<Observer>;
   stop(): Promise<void>;
 }
 
@@ -94,16 +88,12 @@ export async function startWineDesktop(): Promise<WineDesktop> {
     prefix,
     folder,
     runEntry,
-    async startObserver({ mouse, hook = false } = {}) {
+    async startObserver({ mouse } = {}) {
       observers += 1;
       const file = join(folder, `observer-${observers}.jsonl`);
       const child = await runEntry(
         join(__dirname, 'win32Observer.ts'),
-        [
-          windowsPath(file),
-          ...(mouse === undefined ? [] : ['--mouse', mouse.join()]),
-          ...(hook ? ['--hook'] : []),
-        ],
+        [windowsPath(file), ...(mouse === undefined ? [] : ['--mouse', mouse.join()])],
         join(folder, `observer-${observers}.out`),
       );
       const ended = once(child, 'exit');

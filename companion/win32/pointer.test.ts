@@ -101,21 +101,22 @@ describe('where the next step starts', () => {
   });
 
   it.each([
-    ['not shown the last move yet', { x: 10, y: 10 }],
-    ['shows an older move again', { x: 11, y: 10 }],
+    ['not shown any move yet', { x: 9, y: 10 }],
+    ['not shown the last move yet', { x: 11, y: 10 }],
+    ['shows an older move again', { x: 10, y: 10 }],
     ['shows the last move', { x: 12, y: 10 }],
   ])('is the last target while the cursor %s', (_, cursor) => {
     const moves = trail();
-    moves.moved({ x: 10, y: 10 });
-    moves.moved({ x: 11, y: 10 });
-    moves.moved({ x: 12, y: 10 });
+    moves.moved({ x: 9, y: 10 }, { x: 10, y: 10 });
+    moves.moved({ x: 10, y: 10 }, { x: 11, y: 10 });
+    moves.moved({ x: 11, y: 10 }, { x: 12, y: 10 });
     expect(moves.start(cursor)).toEqual({ x: 12, y: 10 });
   });
 
   it('follows the cursor a person moved elsewhere, and a stale one after a while', () => {
     const moves = trail();
-    moves.moved({ x: 10, y: 10 });
-    moves.moved({ x: 11, y: 10 });
+    moves.moved({ x: 9, y: 10 }, { x: 10, y: 10 });
+    moves.moved({ x: 10, y: 10 }, { x: 11, y: 10 });
     expect(moves.start({ x: 300, y: 40 })).toEqual({ x: 300, y: 40 });
     clock = 1500;
     expect(moves.start({ x: 10, y: 10 })).toEqual({ x: 10, y: 10 });

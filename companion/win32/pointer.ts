@@ -84,9 +84,10 @@ export function pointerTrail(now: () => number, keepMs = 1000, size = 32) {
         ? last.point
         : cursor;
     },
-    moved(target: Point) {
-      trail.push({ point: target, at: now() });
-      if (trail.length > size) trail.shift();
+    /** A move from a point (the cursor, or the last target) to a target was sent. */
+    moved(from: Point, target: Point) {
+      for (const point of [from, target]) trail.push({ point, at: now() });
+      while (trail.length > size) trail.shift();
     },
   };
 }

@@ -50,9 +50,6 @@ function bind(user32: LibraryHandle) {
     PostMessageW: user32.func(
       'bool __stdcall PostMessageW(void *window, uint32_t message, uintptr_t wParam, intptr_t lParam)',
     ),
-    SetProcessDpiAwarenessContext: user32.func(
-      'bool __stdcall SetProcessDpiAwarenessContext(intptr_t context)',
-    ),
   };
 }
 
@@ -87,13 +84,20 @@ function layoutOf(u: User32, hkl: unknown): KeyboardLayout {
 
 /** user32.dll through koffi; a text saying why when it cannot be loaded (not Windows). */
 export function openUser32(): Win32System | string {
+  let user32: LibraryHandle;
   let u: User32;
   try {
-    u = bind(koffi.load('user32.dll'));
+    user32 = koffi.load('user32.dll');
+    u = bind(user32);
   } catch (error) {
     return `cannot load user32.dll (the win32 driver runs on Windows): ${String(error)}`;
   }
-  u.SetProcessDpiAwarenessContext(perMonitorAware);
+  try {
+    user32.func('bool __stdcall SetProcessDpiAwarenessContext(intptr_t context)')(perMonitorAware);
+  } catch {
+    // Windows 10 before 1703 has only the older, system-wide awareness.
+    user32.func('bool __stdcall SetProcessDPIAware()')();
+  }
   return {
     sendInput(inputs) {
       return u.SendInput(inputs.length, encodeInputs(inputs), inputSize) as number;

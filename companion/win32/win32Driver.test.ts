@@ -3,6 +3,7 @@ import { brightnessControl, wmiBrightnessCommand } from './brightness';
 import { keyFlags, mouseFlags, type Input } from './inputs';
 import type { KeyboardLayout } from './strokes';
 import { monitorLevel } from './monitorConfiguration';
+import { normalised } from './pointer';
 import { win32Driver } from './win32Driver';
 import type { Win32System } from './win32System';
 
@@ -12,18 +13,27 @@ const layout: KeyboardLayout = {
   capsLock: false,
 };
 
-/** A desktop of one 1280 × 800 monitor that keeps every SendInput, taking `accept` inputs of each. */
-function fakeSystem(options: { accept?: (count: number) => number; swapped?: boolean } = {}) {
+/**
+ * A desktop of one 1280 × 800 monitor whose cursor stays at (640, 400), that keeps every
+ * SendInput, taking `accept` inputs of each.
+ */
+function fakeSystem(
+  options: { accept?: (count: number) => number; swapped?: boolean; now?: () => number } = {},
+) {
   const sent: Input[][] = [];
   const appCommands: number[] = [];
   const screen = { left: 0, top: 0, right: 1280, bottom: 800 };
+  let monitorReads = 0;
   const system: Win32System = {
     sendInput(inputs) {
       sent.push([...inputs]);
       return options.accept?.(inputs.length) ?? inputs.length;
     },
     cursor: () => ({ x: 640, y: 400 }),
-    monitors: () => [screen],
+    monitors() {
+      monitorReads += 1;
+      return [screen];
+    },
     swappedButtons: () => options.swapped ?? false,
     keyboardLayout: () => layout,
     appCommand(command) {
@@ -38,8 +48,9 @@ function fakeSystem(options: { accept?: (count: number) => number; swapped?: boo
       return null;
     },
     setBrightness: async () => null,
+    now: options.now,
   });
-  return { driver, sent, appCommands, commands };
+  return { driver, sent, appCommands, commands, monitorReads: () => monitorReads };
 }
 
 const flagsOf = (inputs: Input[] | undefined) => inputs?.map((input) => input.flags);
@@ -59,6 +70,27 @@ describe('the win32 driver', () => {
         },
       ],
     ]);
+  });
+
+  it('goes on from its last target while the cursor has not shown the moves, and reads the monitors once a second', () => {
+    let clock = 0;
+    const { driver, sent, monitorReads } = fakeSystem({ now: () => clock });
+    const aimedAt = () => {
+      const move = sent[sent.length - 1]?.[0];
+      return move?.type === 'mouse' ? [move.dx, move.dy] : [];
+    };
+    driver.movePointer(1, 0);
+    expect(aimedAt()).toEqual([normalised(641, 0, 1280), normalised(400, 0, 800)]);
+    // The cursor still shows (640, 400): the moves go on from where the driver put it.
+    driver.movePointer(1, 0);
+    driver.movePointer(1, 2);
+    expect(aimedAt()).toEqual([normalised(643, 0, 1280), normalised(402, 0, 800)]);
+    clock = 500;
+    driver.movePointer(0, 1);
+    expect(monitorReads()).toBe(1);
+    clock = 1600;
+    driver.movePointer(0, 1);
+    expect(monitorReads()).toBe(2);
   });
 
   it.each([

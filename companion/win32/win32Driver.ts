@@ -41,12 +41,12 @@ export function win32Driver(system: Win32System, options: Win32DriverOptions = {
   const now = options.now ?? (() => performance.now());
   const trail = pointerTrail(now);
   // Monitors come and go rarely; reading them costs more than a move under Wine.
-  let monitors: { rects: Rect[]; at: number } | null = null;
+  let monitorsRead: { rects: Rect[]; at: number } | null = null;
   const currentMonitors = () => {
-    if (monitors === null || now() - monitors.at > monitorsKeptMs) {
-      monitors = { rects: system.monitors(), at: now() };
+    if (monitorsRead === null || now() - monitorsRead.at > monitorsKeptMs) {
+      monitorsRead = { rects: system.monitors(), at: now() };
     }
-    return monitors.rects;
+    return monitorsRead.rects;
   };
 
   /** Sends the inputs; when Windows takes only some, releases what went down and says so. */
@@ -74,7 +74,8 @@ export function win32Driver(system: Win32System, options: Win32DriverOptions = {
       // Relative moves go through the user's pointer speed and acceleration; an absolute move
       // from where the cursor is lands on exactly the pixel asked for.
       const monitors = currentMonitors();
-      const target = pointerTarget(trail.start(system.cursor()), { x: dx, y: dy }, monitors);
+      const from = trail.start(system.cursor());
+      const target = pointerTarget(from, { x: dx, y: dy }, monitors);
       const screen = virtualScreenOf(monitors);
       const outcome = send([
         {
@@ -85,7 +86,7 @@ export function win32Driver(system: Win32System, options: Win32DriverOptions = {
           flags: mouseFlags.move | mouseFlags.absolute | mouseFlags.virtualDesk,
         },
       ]);
-      if (outcome === null) trail.moved(target);
+      if (outcome === null) trail.moved(from, target);
       return outcome;
     },
     click: (button) => send(buttons(button)),

@@ -128,18 +128,24 @@ describe('the win32 driver under Wine, as a Windows program sees it', () => {
     expect(await walkFromCorner()).toEqual(walk.map(([, , expected]) => expected));
   });
 
-  it('moves by the same steps with strong pointer acceleration, and the observer gives the setting back', async () => {
-    const before = observer.mouseBefore;
-    await observer.stop();
-    observer = await desktop.startObserver({ mouse: [2, 4, 2] });
-    try {
-      expect(await walkFromCorner()).toEqual(walk.map(([, , expected]) => expected));
-    } finally {
+  it.each([
+    ['off', [0, 0, 0]],
+    ['strong', [2, 4, 2]],
+  ] as const)(
+    'moves by the same steps with pointer acceleration %s, and the setting is given back',
+    async (_, mouse) => {
+      const before = observer.mouseBefore;
       await observer.stop();
-      observer = await desktop.startObserver();
-    }
-    expect(observer.mouseBefore).toEqual(before);
-  });
+      observer = await desktop.startObserver({ mouse });
+      try {
+        expect(await walkFromCorner()).toEqual(walk.map(([, , expected]) => expected));
+      } finally {
+        await observer.stop();
+        observer = await desktop.startObserver();
+      }
+      expect(observer.mouseBefore).toEqual(before);
+    },
+  );
 
   it('clicks left and right, and double clicks as Windows counts a double click', async () => {
     phone.send(
