@@ -1,4 +1,5 @@
 import { hostname, userInfo } from 'node:os';
+import { isSea } from 'node:sea';
 import { parseArgs } from 'node:util';
 import QRCode from 'qrcode';
 
@@ -6,18 +7,24 @@ import { hasBacklight } from './backlight';
 import type { InputDriver } from './inputDriver';
 import { startKestrova, type Kestrova, type KestrovaOptions } from './kestrova';
 import { lanAddresses } from './lanAddress';
-import { pcId } from './pcIdentity';
+import { linuxMachineId, pcId } from './pcIdentity';
 import { hasSystemBattery } from './win32/battery';
+import { machineGuid } from './win32/machineGuid';
 import { openUser32 } from './win32/user32';
 import { win32Driver } from './win32/win32Driver';
 import { x11Driver } from './x11/x11Driver';
 
+// Kestrova.exe, the Windows download, is the one packaged form: it drives the PC it runs on.
+const packaged = isSea();
+const defaultDriver = packaged ? 'win32' : 'simulate';
+
 const usage = `Kestrova, the PC side of Norvane
 
-  npm run companion -- [options]
+  ${packaged ? 'Kestrova.exe' : 'npm run companion --'} [options]
 
-  --driver <name>         simulate (only records what it is asked; the default), x11 (drives
-                          this X desktop's pointer and keyboard) or win32 (drives Windows')
+  --driver <name>         simulate (only records what it is asked), x11 (drives this X
+                          desktop's pointer and keyboard) or win32 (drives Windows'); the
+                          default is ${defaultDriver}
   --display <name>        X display for the x11 driver (DISPLAY)
   --allow-power           let the phone shut this PC down or hibernate it (refused without)
   --host <address>        listen address (127.0.0.1 to simulate; with a desktop every address,
@@ -44,7 +51,7 @@ const usage = `Kestrova, the PC side of Norvane
 
 const { values } = parseArgs({
   options: {
-    driver: { type: 'string', default: 'simulate' },
+    driver: { type: 'string', default: defaultDriver },
     display: { type: 'string' },
     'allow-power': { type: 'boolean' },
     host: { type: 'string' },
@@ -120,7 +127,11 @@ async function main(): Promise<void> {
     code: values.code,
     acceptanceReply: values.reply,
     refusalReply: values.refusal,
-    id: values.id ?? (onDesktop ? pcId(user) : undefined),
+    id:
+      values.id ??
+      (onDesktop
+        ? pcId(user, process.platform === 'win32' ? machineGuid() : linuxMachineId())
+        : undefined),
     name: values.name ?? (onDesktop ? hostname() : undefined),
     userName: values['user-name'] ?? (onDesktop ? user : undefined),
     isLaptop:

@@ -43,3 +43,5 @@ step "Android native project (offline prebuild)"
 npm run --silent check:prebuild
 step "browser journeys"
 npm run --silent e2e
+step "Kestrova.exe, its zip and installer, built and tried under Wine"
+bash scripts/test-windows-download.sh
