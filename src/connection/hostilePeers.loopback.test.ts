@@ -24,6 +24,9 @@ installNodeWebSocket();
 const code = 'Hostile-"Code"\\77';
 const otherCode = 'Other-Saved-Code-55';
 
+// A close the peer never answers ends within this time.
+const closeWithinMs = 1000;
+
 const peers: HostilePeer[] = [];
 const supervisors: ConnectionSupervisor[] = [];
 
@@ -67,9 +70,12 @@ function superviseAt(hostile: HostilePeer) {
 const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected'> = {
   neverUpgrades: 'timedOut',
   silent: 'connected',
+  refusesAll: 'refused',
   junk: 'timedOut',
   echoes: 'refused',
   hugeReply: 'refused',
+  slowFrames: 'refused',
+  ignoresClose: 'refused',
   acceptsEverything: 'connected',
 };
 
@@ -86,7 +92,7 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
         await until(() => supervisor.getState().socketOpen);
         supervisor.stop();
       }
-      await until(() => hostile.openConnections() === 0);
+      await until(() => hostile.openConnections() === 0, closeWithinMs);
       const texts = events.flatMap((event) => [event.name, ...Object.values(event.params ?? {})]);
       for (const secret of [code, otherCode, JSON.stringify(code).slice(1, -1)]) {
         expect(texts.filter((text) => text.includes(secret))).toEqual([]);
@@ -102,7 +108,7 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
       const hostile = await peer(kind, host);
       const answer = await askHostForCode(hostile.url, code, 500);
       expect(answer).toBe(kind === 'acceptsEverything' ? 'accepted' : answer);
-      await until(() => hostile.openConnections() === 0);
+      await until(() => hostile.openConnections() === 0, closeWithinMs);
     });
   },
 );
@@ -135,30 +141,32 @@ describe('the address update against every kind of host', () => {
       .map((frame) => (JSON.parse(frame) as { Code: string }).Code)
       .filter((sent) => savedCodes.includes(sent));
 
-  // How many saved codes each kind of host is given, and which saved PC it takes over.
-  it.each<[HostileKind, string[], string[]]>([
-    ['neverUpgrades', [], []],
-    ['silent', [], []],
-    ['junk', [], []],
-    ['acceptsEverything', [], []],
-    ['echoes', savedCodes, []],
-    ['hugeReply', savedCodes, []],
-  ])('a host that %s gets the saved codes %j and takes over %j', async (kind, codes, moved) => {
+  // A stranger gets the active PC's code at most, and only after it refused a random one.
+  it.each<[HostileKind, string[]]>([
+    ['neverUpgrades', []],
+    ['silent', []],
+    ['junk', []],
+    ['acceptsEverything', []],
+    ['refusesAll', [active.DesktopCode]],
+    ['echoes', [active.DesktopCode]],
+    ['hugeReply', [active.DesktopCode]],
+    ['slowFrames', [active.DesktopCode]],
+    ['ignoresClose', [active.DesktopCode]],
+  ])('a host that %s gets the saved codes %j and takes over no PC', async (kind, codes) => {
     const hostile = await peer(kind, '127.0.0.70');
     const outcome = await update(hostile.url);
     expect(received(hostile.frames)).toEqual(codes);
-    expect(outcome.moved).toEqual(moved);
+    expect(outcome.moved).toEqual([]);
     expect(outcome.events.includes('update_device_untrusted_host')).toBe(
       kind === 'acceptsEverything',
     );
-    await until(() => hostile.openConnections() === 0);
   });
 
   it.each([
     ['the active PC', active, [active.DesktopCode], ['a1']],
-    ['another saved PC', second, savedCodes, ['b2']],
+    ['another saved PC', second, [active.DesktopCode], []],
   ])(
-    'the companion of %s gets the codes it needs and its PC moves',
+    'the companion of %s gets the active code alone and only the active PC moves',
     async (_case, pc, codes, moved) => {
       const companion = await startKestrova({ host: '127.0.0.71', code: pc.DesktopCode });
       try {

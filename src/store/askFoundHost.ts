@@ -2,61 +2,43 @@ import type { CodeProbe } from './codeProbe';
 
 /** What a found host turned out to be. */
 export type FoundHostAnswer =
-  /** It took one saved pass code and no other code it was asked with. */
+  /** It took the active device's pass code and refused a random one. */
   | { kind: 'accepted'; code: string }
-  /** It speaks the handshake but took none of the codes. */
+  /** It speaks the handshake but refused the active device's code, or there was none to ask. */
   | { kind: 'refused' }
   /** It stopped answering handshakes (at the first, no saved code went to it). */
   | { kind: 'silent' }
-  /** It took a code that no device has, or two different saved ones: it is not trusted. */
+  /** It took a code that no device has: it takes anything and is not trusted. */
   | { kind: 'untrusted' };
-
-export interface SavedCodes {
-  /** The active device's pass code, asked first; none without an active device. */
-  active: string | null;
-  /** Every other saved pass code. */
-  others: readonly string[];
-}
 
 const decoyLength = 6;
 
-function decoyFor(codes: ReadonlySet<string>, draw: (length: number) => string): string {
+function decoyFor(code: string | null, draw: (length: number) => string): string {
   for (;;) {
     const decoy = draw(decoyLength);
-    if (!codes.has(decoy)) return decoy;
+    if (decoy !== code) return decoy;
   }
 }
 
 /**
- * Finds out which saved pass code a found host takes while giving as little as can be to a host
+ * Finds out whether a found host is the active device while giving as little as can be to a host
  * that is no companion. It is first asked with a random code that no device has: a host that
  * takes it takes anything, and a host that does not answer it is no companion, so neither gets
- * a saved code. Then comes the active device's code, and only a host that refuses it is asked
- * for the other codes, one at a time, until it takes a second one.
+ * a saved code. Only a host that refuses it is asked the active device's code. No other saved
+ * code ever goes to a found host: another saved PC is looked for when it is the active one.
  */
 export async function askFoundHost(
   url: string,
-  codes: SavedCodes,
+  activeCode: string | null,
   probe: CodeProbe,
   draw: (length: number) => string,
 ): Promise<FoundHostAnswer> {
-  const active = codes.active === '' ? null : codes.active;
-  const others = [...new Set(codes.others)].filter((code) => code !== '' && code !== active);
-  const decoyAnswer = await probe(url, decoyFor(new Set([...others, active ?? '']), draw));
+  const code = activeCode === '' ? null : activeCode;
+  const decoyAnswer = await probe(url, decoyFor(code, draw));
   if (decoyAnswer === 'accepted') return { kind: 'untrusted' };
   if (decoyAnswer === 'update_socket_error') return { kind: 'silent' };
-  if (active !== null) {
-    const answer = await probe(url, active);
-    if (answer === 'accepted') return { kind: 'accepted', code: active };
-    if (answer === 'update_socket_error') return { kind: 'silent' };
-  }
-  let taken: string | null = null;
-  for (const code of others) {
-    const answer = await probe(url, code);
-    if (answer === 'update_socket_error') return taken ? { kind: 'untrusted' } : { kind: 'silent' };
-    if (answer !== 'accepted') continue;
-    if (taken !== null) return { kind: 'untrusted' };
-    taken = code;
-  }
-  return taken === null ? { kind: 'refused' } : { kind: 'accepted', code: taken };
+  if (code === null) return { kind: 'refused' };
+  const answer = await probe(url, code);
+  if (answer === 'accepted') return { kind: 'accepted', code };
+  return answer === 'update_socket_error' ? { kind: 'silent' } : { kind: 'refused' };
 }

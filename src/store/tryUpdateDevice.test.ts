@@ -72,40 +72,25 @@ describe('tryUpdateDevice against the companion', () => {
     expect(JSON.stringify(h.analytics.events)).not.toContain(second.DesktopCode);
   });
 
-  it('updates a device that is not the active one without touching the active device', async () => {
+  it.each([
+    ['another saved PC is active', first],
+    ['nothing is stored under activeDevice', undefined],
+  ])('sends no saved code and moves nothing when %s', async (_case, activeDevice) => {
     h.seed(DEVICES, [first, second, third]);
-    h.seed(ACTIVE_DEVICE, first);
+    if (activeDevice) h.seed(ACTIVE_DEVICE, activeDevice);
     const found = await companionOf(second);
+    const before = h.snapshot();
     await h.run(tryUpdateDevice(found));
-    const codes = kestrova?.frames.map((frame) => frame.code).slice(1);
-    expect(codes).toEqual([first.DesktopCode, second.DesktopCode, third.DesktopCode]);
-    // Only its carried code moves out, to where the list's write just filed it.
-    expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(first));
+    const sent = kestrova?.frames.map((frame) => frame.code).slice(1) ?? [];
+    expect(sent.filter((code) => code !== first.DesktopCode)).toEqual([]);
+    expect(errors()).toEqual(['update_invalid_code']);
+    expect(h.snapshot()).toBe(before);
     expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
-    expect(h.types()).toContain('TRY_UPDATE_DEVICE_SUCCESS');
-    expect(h.stored(DEVICES)).toEqual(
-      [first, third, { ...second, ...{ IpAddress: found.ipAddress, Port: found.port } }].map(
-        withoutCode,
-      ),
-    );
-  });
-
-  it('still writes the list and succeeds with nothing stored under activeDevice', async () => {
-    h.seed(DEVICES, [first, second]);
-    const found = await companionOf(second);
-    await h.run(tryUpdateDevice(found));
-    expect(h.stored(ACTIVE_DEVICE)).toBeUndefined();
-    expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
-    expect(h.types().at(-1)).toBe('TRY_UPDATE_DEVICE_SUCCESS');
-    expect(h.store.getState().device.devices.at(-1)).toMatchObject({
-      Id: second.Id,
-      IpAddress: found.ipAddress,
-      Port: found.port,
-    });
   });
 
   it('reports one invalid code when the host takes none', async () => {
     h.seed(DEVICES, [first, third]);
+    h.seed(ACTIVE_DEVICE, first);
     await companionOf(second);
     const before = h.snapshot();
     await h.run(tryUpdateDevice({ ipAddress: kestrova?.host ?? '', port: kestrova?.port ?? 0 }));
@@ -198,6 +183,7 @@ describe('tryUpdateDevice and other registry work', () => {
   it('keeps both changes when two saved devices share the accepted code', async () => {
     const twin = pc('t9', { DesktopCode: second.DesktopCode, IpAddress: '127.0.0.13' });
     h.seed(DEVICES, [first, second, twin]);
+    h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
     await h.run(tryUpdateDevice(found));
     const stored = h.stored(DEVICES) as { Id: string; IpAddress: string }[];
@@ -213,6 +199,7 @@ describe('tryUpdateDevice and other registry work', () => {
 
   it('keeps an edit made while the probes ran', async () => {
     h.seed(DEVICES, [first, second, third]);
+    h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
     const update = h.start(tryUpdateDevice(found));
     await h.run(editDevice({ ...third, Name: 'Renamed' }));
@@ -229,6 +216,7 @@ describe('tryUpdateDevice and other registry work', () => {
 
   it('does not bring back a device deleted while its probe ran', async () => {
     h.seed(DEVICES, [first, second]);
+    h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
     const update = h.start(tryUpdateDevice(found));
     await h.run(deleteDevice(second.Id));

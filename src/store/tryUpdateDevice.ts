@@ -72,14 +72,14 @@ const errorOf: Record<Exclude<FoundHostAnswer['kind'], 'accepted'>, string> = {
 /** The saved list and the active device's Id, read together. */
 async function readRegistry() {
   const read = await settle(() => getStorageValue(DEVICES));
-  // Without a readable active device every saved code counts as another device's.
+  // Without a readable active device no saved code is asked.
   const active = await settle(() => getStorageValue(ACTIVE_DEVICE));
   return { read, activeId: active.ok ? readDevice(active.value)?.Id : undefined };
 }
 
 /**
- * Asks a host that the LAN scan found which saved pass code it takes, the active device's first
- * (see `askFoundHost`), and moves each device with that code to the found address. Within a
+ * Asks a host that the LAN scan found whether it takes the active device's pass code (see
+ * `askFoundHost`), and moves each device with that code to the found address. Within a
  * `round`, nothing is probed, written or reported once the round has closed.
  */
 export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk {
@@ -103,14 +103,10 @@ export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThu
       return;
     }
     const active = saved.find((record) => record.Id === activeId);
-    const codes = {
-      active: active?.DesktopCode ?? null,
-      others: saved.filter((record) => record !== active).map((record) => record.DesktopCode),
-    };
     const closed = () => round !== undefined && !round.isOpen;
     const probe: CodeProbe = (target, code) =>
       closed() ? Promise.resolve('update_socket_error') : services.probe(target, code);
-    const answer = await askFoundHost(url, codes, probe, randomDigits);
+    const answer = await askFoundHost(url, active?.DesktopCode ?? null, probe, randomDigits);
     if (closed()) return;
     if (answer.kind !== 'accepted') {
       dispatch(tryUpdateDeviceError(errorOf[answer.kind]));
