@@ -6,21 +6,9 @@ import { loadDevices } from './loadDevices';
 import { saveNewDevice } from './saveNewDevice';
 import { DEVICES } from './storageKeys';
 import { registryHarnessPerTest } from './testing/registryHarness';
+import { seeded } from './testing/seeded';
 
 const h = registryHarnessPerTest();
-
-/** A small seeded generator (mulberry32), so that every run walks the same records. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
-    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed);
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
-  return { next, pick };
-}
 
 type Random = ReturnType<typeof seeded>;
 
