@@ -58,6 +58,8 @@ export interface SupervisorState {
   wifiEnabled: boolean;
   updating: boolean;
   invalidPasswordDialogOpen: boolean;
+  /** The active device's pass code could not be read: the user is asked for it, not the PC. */
+  passCodeNeeded: boolean;
   checkedDevice: FoundAddress | null;
   activeDevice: Device | null;
 }
@@ -70,6 +72,7 @@ export const supervisorInitialState: SupervisorState = {
   wifiEnabled: false,
   updating: false,
   invalidPasswordDialogOpen: false,
+  passCodeNeeded: false,
   checkedDevice: null,
   activeDevice: null,
 };
@@ -177,6 +180,11 @@ export class ConnectionSupervisor {
     this.handle(() => this.update({ invalidPasswordDialogOpen: open }));
   };
 
+  /** The screen has asked the user for the pass code. */
+  passCodeAsked = (): void => {
+    this.handle(() => this.update({ passCodeNeeded: false }));
+  };
+
   setCheckedDevice = (checked: FoundAddress): void => {
     this.handle(() => this.update({ checkedDevice: checked }));
   };
@@ -256,7 +264,9 @@ export class ConnectionSupervisor {
     const { socketOpen, connectRequested, wifiEnabled } = this.state;
     const device = reachable(this.state.activeDevice);
     if (!socketOpen && connectRequested && wifiEnabled && device) {
-      this.attempt(device);
+      // An empty code is one that storage could not give back: no PC would take it.
+      if (device.DesktopCode === '') this.update({ connectRequested: false, passCodeNeeded: true });
+      else this.attempt(device);
     } else if (connectRequested) {
       this.update({ connectRequested: false });
     }

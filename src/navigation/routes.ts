@@ -15,7 +15,8 @@ export const LANGUAGE = { name: 'Language' } as const satisfies ScreenName;
 export type RootDrawerParamList = {
   Home: undefined;
   Devices: { cameraOn?: boolean; from?: string } | undefined;
-  NewDevice: { device?: Device } | undefined;
+  /** `askPassCode`: the device's pass code could not be read, and the form asks for it. */
+  NewDevice: { device?: Device; askPassCode?: boolean } | undefined;
   Tutorial: undefined;
   Language: undefined;
 };

@@ -149,7 +149,9 @@ describe('DeviceFormScreen saving', () => {
     const routes = navigation.getRootState()?.routes ?? [];
     expect(routes.find((route) => route.name === 'NewDevice')?.params).toEqual({
       device: undefined,
+      askPassCode: undefined,
     });
+    expect(screen.queryByText(/could not be read/)).toBeNull();
     await type('Name', 'Desk 2');
     await fireEvent.press(saveButton());
     await settle();
@@ -157,6 +159,24 @@ describe('DeviceFormScreen saving', () => {
     expect(h.store.getState().device.devices).toEqual([
       { ...saved, Name: 'Desk 2', UserName: 'Desk 2' },
     ]);
+  });
+
+  it('asks for the pass code that could not be read, and saves the one typed', async () => {
+    const spoiled = pc('s1', { DesktopCode: '' });
+    h.seed(DEVICES, [spoiled]);
+    const { navigation } = await openForm();
+    await act(() => navigation.navigate('NewDevice', { device: spoiled, askPassCode: true }));
+    await screen.findByText('Edit device');
+    expect(
+      screen.getByText(
+        "Enter the pass code of this PC: it could not be read from the phone's storage.",
+      ),
+    ).toBeTruthy();
+    await type('Password', 'Typed-7');
+    await fireEvent.press(saveButton());
+    await settle();
+    await screen.findByText('Home screen');
+    expect(h.protectedCodes().get('s1')).toBe('"Typed-7"');
   });
 
   it('shows the error dialog on a failure, and after OK saves again', async () => {

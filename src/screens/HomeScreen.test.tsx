@@ -27,8 +27,9 @@ jest.mock('../platform/hardwareBack', () => ({
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
-function FormProbe({ route }: { route: { params?: { device?: Device } } }) {
-  return <Text>{`form for ${route.params?.device?.Name ?? 'a new device'}`}</Text>;
+function FormProbe({ route }: { route: { params?: { device?: Device; askPassCode?: boolean } } }) {
+  const asking = route.params?.askPassCode === true ? ', asking for its code' : '';
+  return <Text>{`form for ${route.params?.device?.Name ?? 'a new device'}${asking}`}</Text>;
 }
 
 async function home(devices: Device[] = []) {
@@ -127,10 +128,20 @@ describe('HomeScreen', () => {
       await step(() => fakes.finder.results());
       expect(screen.getByText('Device is unavailable')).toBeTruthy();
       expect(screen.getByText('Reconnect')).toBeTruthy();
-      expect(store.getState().device.error).toBe('update_no_devices');
+      // The check's own error is no screen's to show.
+      expect(store.getState().device).toMatchObject({ error: null, loading: false });
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('asks for the pass code in the form, and opens no socket, when the code could not be read', async () => {
+    const device = makeDevice({ DesktopCode: '' });
+    const { fakes, store, step } = await home([device]);
+    await step(() => fakes.reportNetwork(true));
+    await step(() => store.dispatch(setActiveDeviceSuccess(device)));
+    expect(fakes.opens).toHaveLength(0);
+    expect(screen.getByText(`form for ${device.Name}, asking for its code`)).toBeTruthy();
   });
 
   it('a refused code shows the dialog, whose "Edit password" opens the form for the device', async () => {

@@ -56,6 +56,13 @@ export function HomeScreen({
     supervisor.activeDeviceChanged(storedActiveDevice);
   }, [supervisor, storedActiveDevice]);
 
+  const codeNeededBy = state.passCodeNeeded ? state.activeDevice : null;
+  useEffect(() => {
+    if (codeNeededBy === null) return;
+    supervisor.passCodeAsked();
+    navigation.navigate(NEWDEVICE.name, { device: codeNeededBy, askPassCode: true });
+  }, [codeNeededBy, supervisor, navigation]);
+
   const showTab = useCallback((tab: string) => dispatch(setActiveTab(tab)), [dispatch]);
   useHomeBackButton(activeTab, previousTab, showTab);
 

@@ -12,7 +12,8 @@ import { eventDataText } from './eventDataText';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import type { AppThunk, OperationDispatch } from './store';
+import { operation } from './operationOutcome';
+import type { OperationDispatch } from './store';
 
 async function storeActiveDevice(dispatch: OperationDispatch, device: Device | null) {
   const written = await settle(() => setStorageValue(ACTIVE_DEVICE, device));
@@ -36,8 +37,8 @@ export function startSetActiveDevice(
  * is taken from storage inside the lock, so a copy drawn before an edit cannot write old values
  * back; a device deleted meanwhile is not brought back.
  */
-export function setActiveDevice(device: Device | null): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+export function setActiveDevice(device: Device | null) {
+  return operation(setActiveDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(setActiveDeviceRequest());
     return lock.run(async () => {
       if (device === null) return storeActiveDevice(dispatch, null);
@@ -54,11 +55,12 @@ export function setActiveDevice(device: Device | null): AppThunk {
       }
       await storeActiveDevice(dispatch, current);
     });
-  };
+  });
 }
 
-export function getActiveDevice(): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+/** Reads the active device into the slice; nothing stored means none is active. */
+export function getActiveDevice() {
+  return operation(getActiveDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(getActiveDeviceRequest());
     return lock.run(async () => {
       const read = await settle(() => getStorageValue(ACTIVE_DEVICE));
@@ -66,15 +68,14 @@ export function getActiveDevice(): AppThunk {
         dispatch(getActiveDeviceError(read.error));
         return;
       }
-      if (read.value === null) return;
-      const device = readDevice(read.value);
+      const device = read.value === null ? null : readDevice(read.value);
       dispatch(
-        device
+        read.value === null || device
           ? getActiveDeviceSuccess(device)
           : getActiveDeviceError('get_active_device_error', {
               storedText: eventDataText(read.value),
             }),
       );
     });
-  };
+  });
 }

@@ -55,6 +55,11 @@ export function makeStore(
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, StoreServices, UnknownAction>;
+export type AppThunk<R = Promise<unknown>> = ThunkAction<
+  R,
+  RootState,
+  StoreServices,
+  UnknownAction
+>;
 /** The dispatch an operation is handed. */
 export type OperationDispatch = Parameters<AppThunk>[0];

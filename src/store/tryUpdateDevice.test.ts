@@ -104,7 +104,8 @@ describe('tryUpdateDevice against the companion', () => {
     const refusing = await startKestrova({ host: '127.0.0.32', notListening: true });
     await h.run(tryUpdateDevice({ ipAddress: refusing.host, port: refusing.port }));
     expect(errors()).toEqual(['update_socket_error']);
-    expect(h.store.getState().device.error).toBe('update_socket_error');
+    // The error goes to the action alone: no screen started the update.
+    expect(h.store.getState().device).toMatchObject({ error: null, loading: false });
   });
 
   it('closes a probe that opens and never answers after its deadline, as a socket error', async () => {

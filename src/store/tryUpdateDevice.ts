@@ -12,6 +12,7 @@ import {
 import { deviceAddress } from './deviceAddress';
 import { readDevice, readDeviceList } from './deviceRecord';
 import type { FoundAddress } from './foundAddress';
+import { inBackground } from './operationOutcome';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
@@ -82,9 +83,11 @@ async function readRegistry() {
  * `askFoundHost`), and moves each device with that code to the found address. Within a
  * `round`, nothing is probed, written or reported once the round has closed.
  */
-export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk {
-  return async (dispatch, _getState, services) => {
+export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk<Promise<void>> {
+  return async (storeDispatch, _getState, services) => {
     if (round && !round.isOpen) return;
+    // No screen waits on an address update: its actions leave `loading` and `error` alone.
+    const dispatch = inBackground(storeDispatch);
     dispatch(tryUpdateDeviceRequest());
     const { read, activeId } = await services.lock.run(readRegistry);
     if (!read.ok) {

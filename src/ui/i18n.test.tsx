@@ -63,8 +63,8 @@ function lookedUp(call: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 97 keys in English', () => {
-    expect(englishKeys).toHaveLength(97);
+  it('hold 99 keys in English', () => {
+    expect(englishKeys).toHaveLength(99);
   });
 
   it.each(otherTables)('%s holds the English keys in the same order', (_code, table) => {

@@ -32,7 +32,7 @@ export interface RegistryHarness {
   /** For each review prompt asked for, the names of the events logged before it. */
   reviewPrompts: string[][];
   run(operation: AppThunk): Promise<void>;
-  start(operation: AppThunk): Promise<void>;
+  start<R>(operation: AppThunk<R>): R;
   services: StoreServices;
   /** Waits until the store's lock has done all work queued so far. */
   settled(): Promise<void>;
@@ -95,7 +95,7 @@ export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
     journal,
     analytics,
     reviewPrompts,
-    start: (operation) => dispatch(operation),
+    start: <R>(operation: AppThunk<R>) => dispatch(operation),
     async run(operation) {
       await dispatch(operation);
       await settled();

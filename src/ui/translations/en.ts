@@ -47,6 +47,7 @@ export const en = {
     passwordIsTooShort: 'The password must be 5 characters',
     passwordSameLabel:
       'The password must be the same as Kestrova application shows you on computer',
+    passCodeNeeded: "Enter the pass code of this PC: it could not be read from the phone's storage",
   },
   Toolbar: {
     noActiveDevice: 'No active device',
@@ -110,6 +111,7 @@ export const en = {
     scanQrInfo: 'Scan QR code from your computer',
     addByManually: 'Add by manually',
     addByQrCode: 'Add by QR code',
+    listUnreadable: 'The saved devices could not be read',
   },
   Tutorial: {
     skip: 'Skip',

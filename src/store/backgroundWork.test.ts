@@ -1,0 +1,71 @@
+import { CheckRound } from './CheckRound';
+import { checkReview } from './checkReview';
+import type { CodeAnswer } from './codeProbe';
+import { saveNewDevice } from './saveNewDevice';
+import { ACTIVE_DEVICE, CONNECTION_NUMBER, DEVICES } from './storageKeys';
+import { pc } from './testing/fixtures';
+import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
+import { tryUpdateDevice } from './tryUpdateDevice';
+
+const saved = pc('a1');
+const found = { ipAddress: '127.0.0.44', port: 50001 };
+
+let h: RegistryHarness;
+let answer: (code: string) => Promise<CodeAnswer>;
+
+beforeEach(() => {
+  answer = () => Promise.resolve('update_invalid_code');
+  h = makeRegistryHarness((_url, code) => answer(code));
+  h.seed(DEVICES, [saved]);
+  h.seed(ACTIVE_DEVICE, saved);
+});
+afterEach(() => h.restore());
+
+/** The Devices screen's QR save failed: its dialog reads this outcome. */
+async function failedSave() {
+  await h.run(saveNewDevice(JSON.stringify(saved), 'qr'));
+  expect(h.store.getState().device).toMatchObject({ error: 'device_already_exists' });
+}
+
+describe('background work and the outcome a screen shows', () => {
+  it.each([
+    ['a connection count below the prompt', 3],
+    ['the count that asks for the review', 7],
+    ['a count past the prompt', 12],
+  ])('leaves error and loading alone for %s', async (_case, count) => {
+    await failedSave();
+    h.seed(CONNECTION_NUMBER, count);
+    await h.run(checkReview());
+    expect(h.store.getState().device).toMatchObject({
+      error: 'device_already_exists',
+      loading: false,
+    });
+  });
+
+  it.each<[string, CodeAnswer]>([
+    ['moves the active device', 'accepted'],
+    ['finds a host that refuses its code', 'update_invalid_code'],
+    ['finds a silent host', 'update_socket_error'],
+  ])('leaves error and loading alone when an address update %s', async (_case, reply) => {
+    answer = (code) => Promise.resolve(code === saved.DesktopCode ? reply : 'update_invalid_code');
+    await failedSave();
+    await h.run(tryUpdateDevice(found, new CheckRound()));
+    expect(h.store.getState().device).toMatchObject({
+      error: 'device_already_exists',
+      loading: false,
+    });
+  });
+
+  it('ends no spinner when a check is cut off by its closed round', async () => {
+    let release: (value: CodeAnswer) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const round = new CheckRound();
+    const update = h.start(tryUpdateDevice(found, round));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    round.close();
+    release('update_invalid_code');
+    await update;
+    await h.settled();
+    expect(h.store.getState().device.loading).toBe(false);
+  });
+});
