@@ -159,6 +159,37 @@ describe('a PC that moved to another loopback address', () => {
       registry.restore();
     }
   }, 20000);
+  it('ends on the unavailable view when the new address cannot be stored as the active device', async () => {
+    const registry = makeRegistryHarness(askHostForCode);
+    try {
+      const pc = await kestrova({ host: '127.0.0.4', code: '86421' });
+      const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '86421' });
+      registry.seed(DEVICES, [saved]);
+      registry.seed(ACTIVE_DEVICE, saved);
+      registry.failOn(ACTIVE_DEVICE, 'setItem', new Error('disk full'));
+      const scanner = makeFindLocalDevices({
+        readNetwork: async () => ({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.248' }),
+      });
+      const { store } = makeSupervisorSources(registry.store);
+      const { supervisor } = supervise(
+        {
+          finder: new LocalDeviceFinder(40, [pc.port], scanner),
+          ports: [pc.port],
+          store: {
+            ...store,
+            tryUpdateDevice: (found, round) => registry.start(tryUpdateDevice(found, round)),
+          },
+        },
+        registry.store,
+      );
+      supervisor.activeDeviceChanged(saved);
+      await until(() => registry.types().includes('SET_ACTIVE_DEVICE_ERROR'), 15000);
+      await until(() => !supervisor.getState().connecting && !supervisor.getState().updating);
+      expect(supervisor.getState()).toMatchObject({ socketOpen: false, connecting: false });
+    } finally {
+      registry.restore();
+    }
+  }, 20000);
 });
 
 describe('a moved PC that answers on both ports', () => {
@@ -206,13 +237,13 @@ describe('a moved PC that answers on both ports', () => {
       registry.store.dispatch(getActiveDeviceSuccess(saved));
       await until(() => supervisor.getState().socketOpen, 15000);
       await registry.settled();
-      // The scan is cancelled with the write, before the store even takes the new address.
+      // The scan is cancelled once the new address is stored, and probes nothing after it.
       const found = log.indexOf('probe 127.0.0.4:50001');
       const cancelled = log.indexOf('scan cancelled', found);
-      const written = log.indexOf('SET_ACTIVE_DEVICE_REQUEST');
+      const written = log.indexOf('SET_ACTIVE_DEVICE_SUCCESS');
       expect(found).toBeGreaterThan(0);
-      expect(cancelled).toBeGreaterThan(found);
-      expect(cancelled).toBeLessThan(written);
+      expect(written).toBeGreaterThan(found);
+      expect(cancelled).toBeGreaterThan(written);
       expect(log.slice(cancelled).filter((entry) => entry.startsWith('probe'))).toEqual([]);
       expect(log.filter((entry) => entry.startsWith('probe')).slice(0, 3)).toEqual([
         'probe 127.0.0.3:50001',

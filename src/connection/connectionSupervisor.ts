@@ -308,13 +308,21 @@ export class ConnectionSupervisor {
     }
     this.update({ connectRequested: false });
     this.checkRound.close();
-    // The scan ends with the write of the new address, before the store has the new copy.
-    const round = new CheckRound(() =>
-      this.handle(() => {
-        if (round === this.checkRound && this.state.updating) {
-          this.sources.finder.cancelDiscovering(this.setUpdating);
-        }
-      }),
+    // The scan ends with the write of the new address, before the store has the new copy; a
+    // write that failed ends the attempt, as a scan that found nothing would.
+    const round = new CheckRound(
+      () =>
+        this.handle(() => {
+          if (round === this.checkRound && this.state.updating) {
+            this.sources.finder.cancelDiscovering(this.setUpdating);
+          }
+        }),
+      () =>
+        this.handle(() => {
+          if (round === this.checkRound && (this.state.updating || this.state.connecting)) {
+            this.setConnectionStatus(false);
+          }
+        }),
     );
     this.checkRound = round;
     this.checksRunning = 0;

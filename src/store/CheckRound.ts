@@ -7,8 +7,14 @@
 export class CheckRound {
   private open = true;
 
-  /** `onReaddressed` runs once, when a check of this round has moved the active device. */
-  constructor(private readonly onReaddressed: () => void = () => undefined) {}
+  /**
+   * `onReaddressed` runs once, when a check of this round has moved the active device;
+   * `onWriteFailed` once, when it found the active device but could not store its new address.
+   */
+  constructor(
+    private readonly onReaddressed: () => void = () => undefined,
+    private readonly onWriteFailed: () => void = () => undefined,
+  ) {}
 
   get isOpen(): boolean {
     return this.open;
@@ -18,10 +24,17 @@ export class CheckRound {
     this.open = false;
   }
 
-  /** The active device has its new address: the round is over, and so is the scan. */
+  /** The active device has its new address, stored: the round is over, and so is the scan. */
   readdressed(): void {
     if (!this.open) return;
     this.open = false;
     this.onReaddressed();
+  }
+
+  /** The active device was found, but its new address could not be stored: the attempt ends. */
+  writeFailed(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.onWriteFailed();
   }
 }

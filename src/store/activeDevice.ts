@@ -15,9 +15,11 @@ import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { operation } from './operationOutcome';
 import type { OperationDispatch } from './store';
 
+/** Writes the active device and reports it; tells whether the write succeeded. */
 async function storeActiveDevice(dispatch: OperationDispatch, device: Device | null) {
   const written = await settle(() => setStorageValue(ACTIVE_DEVICE, device));
   dispatch(written.ok ? setActiveDeviceSuccess(device) : setActiveDeviceError(written.error));
+  return written.ok;
 }
 
 /**
@@ -27,7 +29,7 @@ async function storeActiveDevice(dispatch: OperationDispatch, device: Device | n
 export function startSetActiveDevice(
   dispatch: OperationDispatch,
   device: Device | null,
-): Promise<void> {
+): Promise<boolean> {
   dispatch(setActiveDeviceRequest());
   return storeActiveDevice(dispatch, device);
 }
@@ -41,7 +43,10 @@ export function setActiveDevice(device: Device | null) {
   return operation(setActiveDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(setActiveDeviceRequest());
     return lock.run(async () => {
-      if (device === null) return storeActiveDevice(dispatch, null);
+      if (device === null) {
+        await storeActiveDevice(dispatch, null);
+        return;
+      }
       const read = await settle(() => getStorageValue(DEVICES));
       if (!read.ok) {
         dispatch(setActiveDeviceError(read.error));

@@ -57,10 +57,13 @@ function updateAddress(
       return;
     }
     const isActive = readDevice(active.value)?.Id === updated.Id;
-    if (isActive) round?.readdressed();
     const activeWrite = isActive ? startSetActiveDevice(dispatch, updated) : null;
     dispatch(tryUpdateDeviceSuccess(devices));
-    await activeWrite;
+    if (activeWrite === null) return;
+    // The round ends only once the active device holds its new address; without it, nothing
+    // would connect to the PC that was found.
+    if (await activeWrite) round?.readdressed();
+    else round?.writeFailed();
   });
 }
 
