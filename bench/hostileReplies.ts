@@ -57,6 +57,9 @@ try {
   console.log(
     `worst stall over every kind: ${worst.toFixed(1)} ms (goal: under ${stallGoalMs} ms)`,
   );
+  console.log(
+    `worst stall of an idle loop over as long, on this machine now: ${idleStallMs.toFixed(1)} ms`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
