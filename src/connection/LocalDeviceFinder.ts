@@ -5,7 +5,7 @@ import {
   type LocalDevicesScanner,
   type ScanSubscription,
 } from './findLocalDevices';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 
 type OnUpdating = (updating: boolean) => void;
 

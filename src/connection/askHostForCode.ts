@@ -1,4 +1,4 @@
-import type { CodeAnswer } from '../store/codeProbe';
+import type { CodeAnswer } from './discovery/codeProbe';
 import { acceptanceReply } from '../wire/acceptanceReply';
 import { handshakeMessage } from './handshake';
 import { probeSocket } from './probeSocket';

@@ -1,10 +1,10 @@
 import type { AppPhase } from '../platform/appState';
 import type { Device } from '../wire/device';
-import { CheckRound } from '../store/CheckRound';
+import { CheckRound } from './discovery/CheckRound';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
 import type { ConnectionSocket } from './connectionSocket';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 
 /** How long a socket may take to open before the PC counts as moved. */
 export const connectionDeadlineMs = 2000;

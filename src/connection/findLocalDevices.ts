@@ -1,5 +1,5 @@
 import { discoverTimeout } from '../store/constants';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 import type { HostProbe, ProbeHost } from './hostProbe';
 import { nextTurn, type NextTurn } from './nextTurn';
 import { probeHost } from './probeHost';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NEWDEVICE } from '../navigation/routes';
+import { NEWDEVICE } from './routes';
 import type { Device } from '../wire/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';

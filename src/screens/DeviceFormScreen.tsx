@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
+import { NEWDEVICE, type RootDrawerParamList } from './routes';
 import type { Device } from '../wire/device';
 import { clearDeviceError } from '../store/deviceActions';
 import { editDevice } from '../store/editDevice';

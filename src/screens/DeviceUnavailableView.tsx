@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEVICES } from '../navigation/routes';
+import { DEVICES } from './routes';
 import { styles as buttonShapes } from '../ui/buttonStyles';
 import { t } from '../ui/i18n';
 import { mediumRed, white } from '../ui/palette';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
+import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from './routes';
 import { useCameraPermissionRequest } from '../platform/camera';
 import { setActiveDevice } from '../store/activeDevice';
 import { deleteDevice } from '../store/deleteDevice';

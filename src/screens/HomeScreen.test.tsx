@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ConnectionSupervisor } from '../connection/connectionSupervisor';
 import { makeSupervisorSources } from '../connection/supervisorSources';
 import { acceptance, makeDevice, makeFakeSources } from '../connection/testing/supervisorFakes';
-import type { RootDrawerParamList } from '../navigation/routes';
+import type { RootDrawerParamList } from './routes';
 import type { Device } from '../wire/device';
 import { loadDevicesSuccess, setActiveDeviceSuccess } from '../store/deviceActions';
 import { setActiveTab } from '../store/settingsActions';

@@ -6,7 +6,7 @@ import { ConnectionSupervisor } from '../connection/connectionSupervisor';
 import { makeSupervisorSources } from '../connection/supervisorSources';
 import { ControlPanel } from '../controls/ControlPanel';
 import { ControlTabBar } from '../controls/ControlTabBar';
-import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
+import { NEWDEVICE, type RootDrawerParamList } from './routes';
 import { appName } from '../store/constants';
 import type { Device } from '../wire/device';
 import { editDevice } from '../store/editDevice';

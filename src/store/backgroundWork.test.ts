@@ -1,6 +1,6 @@
-import { CheckRound } from './CheckRound';
+import { CheckRound } from '../connection/discovery/CheckRound';
 import { checkReview } from './checkReview';
-import type { CodeAnswer } from './codeProbe';
+import type { CodeAnswer } from '../connection/discovery/codeProbe';
 import { saveNewDevice } from './saveNewDevice';
 import { ACTIVE_DEVICE, CONNECTION_NUMBER, DEVICES } from './storageKeys';
 import { pc } from './testing/fixtures';

@@ -9,7 +9,7 @@ import { makeAppliedEffectsMiddleware } from './appliedEffects';
 import { deviceEffects } from './deviceEffects';
 import { deviceReducer } from './deviceSlice';
 import { settingsEffects } from './settingsEffects';
-import type { CodeProbe } from './codeProbe';
+import type { CodeProbe } from '../connection/discovery/codeProbe';
 import type { StorageLock } from './serialLock';
 import { settingsReducer } from './settingsSlice';
 import { makeStorageLock } from './storageLock';

@@ -11,7 +11,7 @@ import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
 import { tryUpdateDevice } from './tryUpdateDevice';
-import { CheckRound } from './CheckRound';
+import { CheckRound } from '../connection/discovery/CheckRound';
 
 installNodeWebSocket();
 

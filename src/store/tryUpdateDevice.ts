@@ -1,17 +1,17 @@
 import { randomDigits } from '../platform/randomCode';
 import type { Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
-import { askFoundHost, type FoundHostAnswer } from './askFoundHost';
-import type { CheckRound } from './CheckRound';
-import type { CodeProbe } from './codeProbe';
+import { askFoundHost, type FoundHostAnswer } from '../connection/discovery/askFoundHost';
+import type { CheckRound } from '../connection/discovery/CheckRound';
+import type { CodeProbe } from '../connection/discovery/codeProbe';
 import {
   tryUpdateDeviceError,
   tryUpdateDeviceRequest,
   tryUpdateDeviceSuccess,
 } from './deviceActions';
-import { deviceAddress } from './deviceAddress';
+import { deviceAddress } from '../connection/deviceAddress';
 import { readDevice, readDeviceList } from './deviceRecord';
-import type { FoundAddress } from './foundAddress';
+import type { FoundAddress } from '../connection/discovery/foundAddress';
 import { inBackground } from './operationOutcome';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';

@@ -1,9 +1,9 @@
 import type { AppPhase } from '../../platform/appState';
 import type { Device } from '../../wire/device';
-import type { CheckRound } from '../../store/CheckRound';
+import type { CheckRound } from '../discovery/CheckRound';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
-import type { FoundAddress } from '../../store/foundAddress';
+import type { FoundAddress } from '../discovery/foundAddress';
 
 /** A socket whose peer the test plays. */
 export class FakeSocket implements ConnectionSocket {

@@ -8,7 +8,7 @@ import {
   type AnalyticsRecording,
 } from '../../platform/testing/recordingAnalytics';
 import type { TextStorage } from '../../platform/textStorage';
-import type { CodeProbe } from '../codeProbe';
+import type { CodeProbe } from '../../connection/discovery/codeProbe';
 import type { StorageKey } from '../storageKeys';
 import {
   makeStore,
