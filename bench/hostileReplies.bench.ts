@@ -19,7 +19,7 @@ import { getActiveDeviceSuccess, loadDevicesSuccess } from '../src/store/deviceA
 import { ACTIVE_DEVICE, DEVICES } from '../src/store/storageKeys';
 import { pc } from '../src/store/testing/fixtures';
 import { makeRegistryHarness } from '../src/store/testing/registryHarness';
-import { tryUpdateDevice } from '../src/store/tryUpdateDevice';
+import { readdressWith } from '../src/connection/testing/readdress';
 
 installNodeWebSocket();
 
@@ -64,7 +64,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The app's connection attempt and address update, at once, against the host at `host`. */
 async function attack(host: string, saved: ReturnType<typeof pc>[]) {
-  const registry = makeRegistryHarness(askHostForCode);
+  const registry = makeRegistryHarness();
   try {
     registry.seed(DEVICES, saved);
     registry.seed(ACTIVE_DEVICE, saved[0]);
@@ -83,7 +83,10 @@ async function attack(host: string, saved: ReturnType<typeof pc>[]) {
     });
     supervisor.start();
     supervisor.activeDeviceChanged(store.getState().device.activeDevice);
-    await Promise.all([registry.run(tryUpdateDevice({ ipAddress: host, port })), wait(attackMs)]);
+    await Promise.all([
+      readdressWith(registry, askHostForCode)({ ipAddress: host, port }),
+      wait(attackMs),
+    ]);
     supervisor.stop();
   } finally {
     registry.restore();

@@ -5,8 +5,9 @@ import { getActiveDeviceSuccess } from '../store/deviceActions';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore, type AppStore } from '../store/store';
 import { makeRegistryHarness } from '../store/testing/registryHarness';
-import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { askHostForCode } from './askHostForCode';
+import { checkFoundHost } from './discovery/checkFoundHost';
+import { recordVerdictIn } from './testing/readdress';
 import { ConnectionSupervisor, type SupervisorSources } from './connectionSupervisor';
 import { makeFindLocalDevices } from './findLocalDevices';
 import { LocalDeviceFinder } from './LocalDeviceFinder';
@@ -116,7 +117,7 @@ describe('the supervisor against the simulator on loopback', () => {
 
 describe('a PC that moved to another loopback address', () => {
   it('times out at 2000 ms, is found by discovery, re-addressed and connected', async () => {
-    const registry = makeRegistryHarness(askHostForCode);
+    const registry = makeRegistryHarness();
     try {
       const pc = await kestrova({ host: '127.0.0.4', code: '97531' });
       const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '97531' });
@@ -160,7 +161,7 @@ describe('a PC that moved to another loopback address', () => {
     }
   }, 20000);
   it('ends on the unavailable view when the new address cannot be stored as the active device', async () => {
-    const registry = makeRegistryHarness(askHostForCode);
+    const registry = makeRegistryHarness();
     try {
       const pc = await kestrova({ host: '127.0.0.4', code: '86421' });
       const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '86421' });
@@ -170,15 +171,12 @@ describe('a PC that moved to another loopback address', () => {
       const scanner = makeFindLocalDevices({
         readNetwork: async () => ({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.248' }),
       });
-      const { store } = makeSupervisorSources(registry.store);
       const { supervisor } = supervise(
         {
           finder: new LocalDeviceFinder(40, [pc.port], scanner),
           ports: [pc.port],
-          store: {
-            ...store,
-            tryUpdateDevice: (found, round) => registry.start(tryUpdateDevice(found, round)),
-          },
+          checkFoundHost: (found, code, round) =>
+            checkFoundHost(found, code, round, askHostForCode, recordVerdictIn(registry)),
         },
         registry.store,
       );
@@ -194,7 +192,7 @@ describe('a PC that moved to another loopback address', () => {
 
 describe('a moved PC that answers on both ports', () => {
   it('is written once, and the scan ends with the write', async () => {
-    const registry = makeRegistryHarness(askHostForCode);
+    const registry = makeRegistryHarness();
     try {
       const code = '86420';
       await kestrova({ host: '127.0.0.4', port: 50001, code });
@@ -218,15 +216,12 @@ describe('a moved PC that answers on both ports', () => {
         log.push('scan cancelled');
         cancelDiscovering();
       };
-      const sources = makeSupervisorSources(registry.store);
       const { supervisor } = supervise(
         {
           finder: new LocalDeviceFinder(40, [50001, 50002], scanner),
           ports: [50001, 50002],
-          store: {
-            ...sources.store,
-            tryUpdateDevice: (found, round) => registry.start(tryUpdateDevice(found, round)),
-          },
+          checkFoundHost: (found, code, round) =>
+            checkFoundHost(found, code, round, askHostForCode, recordVerdictIn(registry)),
         },
         registry.store,
       );

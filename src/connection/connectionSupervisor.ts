@@ -31,8 +31,6 @@ export interface SupervisorStore {
   activeDeviceConnected(): void;
   activeDeviceDisconnected(): void;
   checkReview(): void;
-  /** Settles when every code check of the found host has ended. */
-  tryUpdateDevice(found: FoundAddress, round: CheckRound): Promise<void>;
   /** Every pass code the app holds, to keep out of events. */
   savedCodes(): readonly string[];
 }
@@ -43,6 +41,11 @@ export interface SupervisorSources {
   acceptanceReply: string;
   deviceAddress(device: Device): string | null;
   finder: DeviceFinder;
+  /**
+   * Discovery's check of a host that the scan found, with the pass code of the PC looked for
+   * (see `checkFoundHost`); settles when the check has ended.
+   */
+  checkFoundHost(found: FoundAddress, code: string, round: CheckRound): Promise<void>;
   ports: readonly number[];
   store: SupervisorStore;
   logEvent(name: string, params?: Record<string, string>): void;
@@ -327,7 +330,7 @@ export class ConnectionSupervisor {
     this.checkRound = round;
     this.checksRunning = 0;
     this.sources.finder.getLocalDevices(
-      (found) => this.checkFound(found, round),
+      (found) => this.checkFound(found, device, round),
       this.setConnectionStatus,
       this.setCheckedDevice,
       (updating) => {
@@ -338,7 +341,7 @@ export class ConnectionSupervisor {
     );
   }
 
-  private checkFound(found: FoundAddress, round: CheckRound): void {
+  private checkFound(found: FoundAddress, device: Device, round: CheckRound): void {
     if (!round.isOpen) return;
     this.checksRunning += 1;
     const ended = () => {
@@ -346,7 +349,7 @@ export class ConnectionSupervisor {
       this.checksRunning -= 1;
       this.handle(() => this.giveUpWhenNothingIsLeft(round));
     };
-    this.sources.store.tryUpdateDevice(found, round).then(ended, ended);
+    this.sources.checkFoundHost(found, device.DesktopCode, round).then(ended, ended);
   }
 
   /**

@@ -5,7 +5,6 @@ import { getActiveDeviceSuccess, loadDevicesSuccess } from '../store/deviceActio
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore } from '../store/store';
 import { makeRegistryHarness } from '../store/testing/registryHarness';
-import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { askHostForCode } from './askHostForCode';
 import { ConnectionSupervisor } from './connectionSupervisor';
 import { makeSupervisorSources } from './supervisorSources';
@@ -16,6 +15,7 @@ import {
   type HostilePeer,
 } from './testing/hostilePeer';
 import { FakeFinder, makeDevice } from './testing/supervisorFakes';
+import { readdressWith } from './testing/readdress';
 import { until } from './testing/until';
 
 installNodeWebSocket();
@@ -120,12 +120,13 @@ describe('the address update against every kind of host', () => {
   const savedCodes = [active, second, third].map((device) => device.DesktopCode);
 
   async function update(url: string) {
-    const registry = makeRegistryHarness((target, sent) => askHostForCode(target, sent, 500));
+    const registry = makeRegistryHarness();
+    const readdress = readdressWith(registry, (target, sent) => askHostForCode(target, sent, 500));
     try {
       registry.seed(DEVICES, [active, second, third]);
       registry.seed(ACTIVE_DEVICE, active);
       const [, ipAddress = '', port = '0'] = /^ws:\/\/(.+):(\d+)$/.exec(url) ?? [];
-      await registry.run(tryUpdateDevice({ ipAddress, port: Number(port) }));
+      await readdress({ ipAddress, port: Number(port) });
       const moved = registry.store
         .getState()
         .device.devices.filter((device) => device.IpAddress === ipAddress)

@@ -17,7 +17,14 @@ import { darkTheme, lightTheme } from '../ui/themes';
 import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { DEVICES, HOME, LANGUAGE, NEWDEVICE, TUTORIAL, type RootDrawerParamList } from '../screens/routes';
+import {
+  DEVICES,
+  HOME,
+  LANGUAGE,
+  NEWDEVICE,
+  TUTORIAL,
+  type RootDrawerParamList,
+} from '../screens/routes';
 
 export interface NavigationShellProps {
   activeDevice: Device | null;

@@ -5,17 +5,16 @@ import { saveNewDevice } from './saveNewDevice';
 import { ACTIVE_DEVICE, CONNECTION_NUMBER, DEVICES } from './storageKeys';
 import { pc } from './testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
-import { tryUpdateDevice } from './tryUpdateDevice';
+import { tryUpdateDevice, type HostVerdict } from './tryUpdateDevice';
+import { readdressWith } from '../connection/testing/readdress';
 
 const saved = pc('a1');
 const found = { ipAddress: '127.0.0.44', port: 50001 };
 
 let h: RegistryHarness;
-let answer: (code: string) => Promise<CodeAnswer>;
 
 beforeEach(() => {
-  answer = () => Promise.resolve('update_invalid_code');
-  h = makeRegistryHarness((_url, code) => answer(code));
+  h = makeRegistryHarness();
   h.seed(DEVICES, [saved]);
   h.seed(ACTIVE_DEVICE, saved);
 });
@@ -42,14 +41,13 @@ describe('background work and the outcome a screen shows', () => {
     });
   });
 
-  it.each<[string, CodeAnswer]>([
-    ['moves the active device', 'accepted'],
-    ['finds a host that refuses its code', 'update_invalid_code'],
-    ['finds a silent host', 'update_socket_error'],
-  ])('leaves error and loading alone when an address update %s', async (_case, reply) => {
-    answer = (code) => Promise.resolve(code === saved.DesktopCode ? reply : 'update_invalid_code');
+  it.each<[string, HostVerdict]>([
+    ['moves the active device', { acceptedCode: saved.DesktopCode }],
+    ['finds a host that refuses its code', { error: 'update_invalid_code' }],
+    ['finds a silent host', { error: 'update_socket_error' }],
+  ])('leaves error and loading alone when an address update %s', async (_case, verdict) => {
     await failedSave();
-    await h.run(tryUpdateDevice(found, new CheckRound()));
+    await h.run(tryUpdateDevice(found, verdict, new CheckRound()));
     expect(h.store.getState().device).toMatchObject({
       error: 'device_already_exists',
       loading: false,
@@ -58,14 +56,15 @@ describe('background work and the outcome a screen shows', () => {
 
   it('ends no spinner when a check is cut off by its closed round', async () => {
     let release: (value: CodeAnswer) => void = () => undefined;
-    answer = () => new Promise((resolve) => (release = resolve));
     const round = new CheckRound();
-    const update = h.start(tryUpdateDevice(found, round));
+    const check = readdressWith(h, () => new Promise((resolve) => (release = resolve)))(
+      found,
+      round,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     round.close();
     release('update_invalid_code');
-    await update;
-    await h.settled();
+    await check;
     expect(h.store.getState().device.loading).toBe(false);
   });
 });

@@ -102,7 +102,8 @@ const operations: Operation[] = [
   ],
   [
     'update an address',
-    () => tryUpdateDevice({ ipAddress: '127.0.0.40', port: 50001 }),
+    () =>
+      tryUpdateDevice({ ipAddress: '127.0.0.40', port: 50001 }, { acceptedCode: good.DesktopCode }),
     ['g1', 'b2', 'o3'],
   ],
 ];
@@ -166,7 +167,15 @@ describe('generated protected-storage faults across every registry operation', (
         null,
       ],
       ['add', () => saveNewDevice(JSON.stringify(pc('new')), 'qr'), null],
-      ['update', () => tryUpdateDevice({ ipAddress: '127.0.0.40', port: 50001 }), null],
+      [
+        'update',
+        () =>
+          tryUpdateDevice(
+            { ipAddress: '127.0.0.40', port: 50001 },
+            { acceptedCode: target.DesktopCode },
+          ),
+        null,
+      ],
     ]);
     await h.run(run());
     const kept = devices.map((device) => device.Id).filter((id) => id !== removed);

@@ -8,7 +8,6 @@ import {
   type AnalyticsRecording,
 } from '../../platform/testing/recordingAnalytics';
 import type { TextStorage } from '../../platform/textStorage';
-import type { CodeProbe } from '../../connection/discovery/codeProbe';
 import type { StorageKey } from '../storageKeys';
 import {
   makeStore,
@@ -47,8 +46,7 @@ export interface RegistryHarness {
   restore(): void;
 }
 
-/** `probe` is the handshake probe of the address update; without one, no host is reached. */
-export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
+export function makeRegistryHarness(): RegistryHarness {
   const memory = installMemoryStorage();
   const failures = new Map<string, unknown>();
   const journal: string[] = [];
@@ -74,7 +72,7 @@ export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
       return Promise.resolve(true);
     },
   });
-  const services = makeStoreServices(probe);
+  const services = makeStoreServices();
   const store = makeStore(undefined, services);
   const actions: UnknownAction[] = [];
 
