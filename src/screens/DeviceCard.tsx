@@ -133,7 +133,7 @@ export function DeviceCard({
               label={t('Device.editTitle')}
               icon="edit"
               color={mediumGreen}
-              onPress={() => navigation.navigate(NEWDEVICE.name, { device })}
+              onPress={() => navigation.navigate(NEWDEVICE.name, { Id: device.Id })}
             />
             <CardButton
               label={t('Device.removeApply')}

@@ -21,7 +21,7 @@ import { lightBlue, white } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
 import { DeviceFormFields } from './DeviceFormFields';
-import { editableCopy, freshDevice } from './freshDevice';
+import { editableCopy, freshDevice, savedDevice } from './freshDevice';
 import { headerNavigation } from './headerNavigation';
 
 export type DeviceFormScreenProps = DrawerScreenProps<RootDrawerParamList, 'NewDevice'>;
@@ -67,26 +67,25 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const { record, editMode } = form;
   const submissions = useRef(0);
 
-  // A handed-over device is taken once; the parameter is then cleared, so that the next jump
-  // with a device (even the same one) applies again.
-  const deviceToEdit = route.params?.device;
-  const [appliedDevice, setAppliedDevice] = useState<Device | undefined>(undefined);
-  if (deviceToEdit !== appliedDevice) {
-    setAppliedDevice(deviceToEdit);
-    if (deviceToEdit !== undefined) {
+  // A handed-over Id is taken once; the parameter is then cleared, so that the next jump with an
+  // Id (even the same one) applies again. The record itself comes from the store.
+  const idToEdit = route.params?.Id;
+  const savedRecord = useAppSelector((state) => savedDevice(state.device, idToEdit));
+  const [appliedId, setAppliedId] = useState<string | undefined>(undefined);
+  if (idToEdit !== appliedId) {
+    setAppliedId(idToEdit);
+    if (idToEdit !== undefined) {
       setForm({
         ...freshForm(),
-        record: editableCopy(deviceToEdit),
+        record: editableCopy(savedRecord ?? { Id: idToEdit }),
         editMode: true,
         askPassCode: route.params?.askPassCode === true,
       });
     }
   }
   useEffect(() => {
-    if (deviceToEdit !== undefined) {
-      navigation.setParams({ device: undefined, askPassCode: undefined });
-    }
-  }, [deviceToEdit, navigation]);
+    if (idToEdit !== undefined) navigation.setParams({ Id: undefined, askPassCode: undefined });
+  }, [idToEdit, navigation]);
 
   // Whichever way the user leaves, an unfinished entry is dropped.
   useEffect(

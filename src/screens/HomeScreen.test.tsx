@@ -27,9 +27,9 @@ jest.mock('../platform/hardwareBack', () => ({
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
-function FormProbe({ route }: { route: { params?: { device?: Device; askPassCode?: boolean } } }) {
+function FormProbe({ route }: { route: { params?: { Id?: string; askPassCode?: boolean } } }) {
   const asking = route.params?.askPassCode === true ? ', asking for its code' : '';
-  return <Text>{`form for ${route.params?.device?.Name ?? 'a new device'}${asking}`}</Text>;
+  return <Text>{`form for ${route.params?.Id ?? 'a new device'}${asking}`}</Text>;
 }
 
 async function home(devices: Device[] = []) {
@@ -139,7 +139,7 @@ describe('HomeScreen', () => {
     await step(() => fakes.reportNetwork(true));
     await step(() => store.dispatch(setActiveDeviceSuccess(device)));
     expect(fakes.opens).toHaveLength(0);
-    expect(screen.getByText(`form for ${device.Name}, asking for its code`)).toBeTruthy();
+    expect(screen.getByText(`form for ${device.Id}, asking for its code`)).toBeTruthy();
   });
 
   it('a refused code shows the dialog, whose "Edit password" opens the form for the device', async () => {
@@ -148,7 +148,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Invalid password')).toBeTruthy();
     expect(screen.getByText('Device is unavailable')).toBeTruthy();
     await fireEvent.press(screen.getByText('Edit password'));
-    expect(screen.getByText('form for Office PC')).toBeTruthy();
+    expect(screen.getByText('form for pc-1')).toBeTruthy();
   });
 
   it('the acceptance reply keeps the controls', async () => {

@@ -60,7 +60,7 @@ export function HomeScreen({
   useEffect(() => {
     if (codeNeededBy === null) return;
     supervisor.passCodeAsked();
-    navigation.navigate(NEWDEVICE.name, { device: codeNeededBy, askPassCode: true });
+    navigation.navigate(NEWDEVICE.name, { Id: codeNeededBy.Id, askPassCode: true });
   }, [codeNeededBy, supervisor, navigation]);
 
   const showTab = useCallback((tab: string) => dispatch(setActiveTab(tab)), [dispatch]);
@@ -119,9 +119,7 @@ export function HomeScreen({
           okText={t('Device.dialogEditDevice')}
           hideCancel
           maxHeightPercent={0.6}
-          handleOk={() =>
-            navigation.navigate(NEWDEVICE.name, { device: activeDevice ?? undefined })
-          }
+          handleOk={() => navigation.navigate(NEWDEVICE.name, { Id: activeDevice?.Id })}
         />
       ) : null}
       {showsOverlay(state) && activeDevice ? (
