@@ -10,7 +10,7 @@ import type { FoundAddress } from './discovery/foundAddress';
 export const connectionDeadlineMs = 2000;
 
 /** The platform's text for a connection aborted on the phone's own side. */
-export const connectionAbortMessage = 'Software caused connection abort';
+const connectionAbortMessage = 'Software caused connection abort';
 
 /** The one LAN finder of the run, as the supervisor drives it. */
 export interface DeviceFinder {
@@ -85,8 +85,8 @@ type Watched = Pick<
   'connectRequested' | 'wifiEnabled' | 'activeDevice' | 'updating'
 >;
 
-/** The device to reach, as the one record reader reads it; none for anything it refuses. */
-function reachable(device: Device | null): Device | null {
+/** The device as the one record reader reads it; none for anything it refuses. */
+function readableDevice(device: Device | null): Device | null {
   return device === null ? null : readDevice(device);
 }
 
@@ -265,7 +265,7 @@ export class ConnectionSupervisor {
 
   private connectRule(): void {
     const { socketOpen, connectRequested, wifiEnabled } = this.state;
-    const device = reachable(this.state.activeDevice);
+    const device = readableDevice(this.state.activeDevice);
     if (!socketOpen && connectRequested && wifiEnabled && device) {
       // An empty code is one that storage could not give back: no PC would take it.
       if (device.DesktopCode === '') this.update({ connectRequested: false, passCodeNeeded: true });
@@ -290,7 +290,7 @@ export class ConnectionSupervisor {
     const { activeDevice, socketOpen, connecting, updating } = this.state;
     // Whatever the last discovery still checks was meant for the device as it was.
     this.checkRound.close();
-    if (reachable(activeDevice)) {
+    if (readableDevice(activeDevice)) {
       this.setConnectionStatus(false);
       this.raiseRequest();
     } else if (socketOpen || connecting || updating) {
@@ -303,7 +303,7 @@ export class ConnectionSupervisor {
     const { socketOpen, updating, wifiEnabled, connectRequested, activeDevice } = this.state;
     const canDiscover =
       !socketOpen && updating && wifiEnabled && connectRequested && this.sources.ports.length > 0;
-    const device = reachable(activeDevice);
+    const device = readableDevice(activeDevice);
     if (!canDiscover || !device) {
       this.sources.finder.cancelDiscovering(this.setUpdating);
       this.update({ updating: false });
@@ -391,7 +391,7 @@ export class ConnectionSupervisor {
     const own = () => this.state.socket === socket;
     this.socketSubscriptions = [
       socket.onMessage((text) => {
-        if (!own() || text === this.sources.acceptanceReply) return;
+        if (text === this.sources.acceptanceReply) return;
         this.handle(() => {
           this.update({ invalidPasswordDialogOpen: true });
           this.setConnectionStatus(false);

@@ -210,5 +210,5 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
   };
 }
 
-/** The app's one scanner. */
-export const FindLocalDevices = makeFindLocalDevices();
+/** The scanner written in TypeScript, for where the native one is not linked (web, Expo Go). */
+export const typeScriptLanScanner = makeFindLocalDevices();
