@@ -67,13 +67,14 @@ function superviseAt(hostile: HostilePeer) {
   return { supervisor, events };
 }
 
-const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected'> = {
+// A frame past the platform socket's largest (64 KiB on Node) closes the socket instead.
+const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected' | 'closed'> = {
   neverUpgrades: 'timedOut',
   silent: 'connected',
   refusesAll: 'refused',
   junk: 'timedOut',
   echoes: 'refused',
-  hugeReply: 'refused',
+  hugeReply: 'closed',
   slowFrames: 'refused',
   ignoresClose: 'refused',
   acceptsEverything: 'connected',
@@ -88,6 +89,11 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
       const outcome = outcomeOf[kind];
       if (outcome === 'timedOut') await until(() => supervisor.getState().updating);
       if (outcome === 'refused') await until(() => supervisor.getState().invalidPasswordDialogOpen);
+      if (outcome === 'closed') {
+        await until(() =>
+          events.some((event) => event.name === 'active_device_simple_disconnected'),
+        );
+      }
       if (outcome === 'connected') {
         await until(() => supervisor.getState().socketOpen);
         supervisor.stop();
@@ -150,7 +156,7 @@ describe('the address update against every kind of host', () => {
     ['acceptsEverything', []],
     ['refusesAll', [active.DesktopCode]],
     ['echoes', [active.DesktopCode]],
-    ['hugeReply', [active.DesktopCode]],
+    ['hugeReply', []],
     ['slowFrames', [active.DesktopCode]],
     ['ignoresClose', [active.DesktopCode]],
   ])('a host that %s gets the saved codes %j and takes over no PC', async (kind, codes) => {
