@@ -1,4 +1,4 @@
-/** Dependencies point one way: screens and navigation over controls, connection and store, over platform and the shared wire. */
+/** Dependencies point one way: navigation over screens, over controls, connection and store, over platform and the shared wire. */
 
 // Tests and their helpers may reach across layers; the rules below hold for the code that ships.
 const tests = '(\\.test\\.tsx?$|/testing/)';
@@ -73,8 +73,24 @@ module.exports = {
       to: { path: '^modules/lan-scanner/' },
     },
     {
+      name: 'screens-below-navigation',
+      comment:
+        'The shell registers the screens; screens reach routes and each other, never the shell.',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: tests },
+      to: { path: '^src/navigation/' },
+    },
+    {
+      name: 'discovery-inside-connection',
+      comment:
+        "Asking found hosts for pass codes is the connection layer's alone; others may name its types.",
+      severity: 'error',
+      from: { path: '^src/(?!connection/)', pathNot: tests },
+      to: { path: '^src/connection/discovery/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'store-below-connection-and-controls',
-      comment: 'The address update is handed its handshake probe through the store services.',
+      comment: 'Discovery hands its verdict to the registry; the store never reaches back.',
       severity: 'error',
       from: { path: '^src/store/', pathNot: tests },
       to: { path: '^src/(connection|controls)/' },

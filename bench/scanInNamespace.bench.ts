@@ -10,15 +10,15 @@ import { startKestrova } from '../companion/kestrova';
 import { installNodeWebSocket } from '../companion/nodeWebSocket';
 import { askHostForCode } from '../src/connection/askHostForCode';
 import { defaultLaunchBatch, makeFindLocalDevices } from '../src/connection/findLocalDevices';
-import type { FoundAddress } from '../src/store/foundAddress';
+import type { FoundAddress } from '../src/connection/discovery/foundAddress';
 import { LocalDeviceFinder } from '../src/connection/LocalDeviceFinder';
 import { openSocket } from '../src/connection/openSocket';
 import { scanPlan } from '../src/connection/scanPlan';
-import { CheckRound } from '../src/store/CheckRound';
+import { CheckRound } from '../src/connection/discovery/CheckRound';
 import { ACTIVE_DEVICE, DEVICES } from '../src/store/storageKeys';
 import { pc as savedRecord } from '../src/store/testing/fixtures';
 import { makeRegistryHarness } from '../src/store/testing/registryHarness';
-import { tryUpdateDevice } from '../src/store/tryUpdateDevice';
+import { readdressWith } from '../src/connection/testing/readdress';
 import { code, pc, phone, ports, savedHost, type ScanRun } from './scanScenario';
 
 installNodeWebSocket();
@@ -35,7 +35,8 @@ export interface NodeFigures {
 
 /** One discovery as the app runs it: finder, scanner, and the address update of what it finds. */
 async function discoverOnce(): Promise<NodeFigures['scans'][number]> {
-  const h = makeRegistryHarness(askHostForCode);
+  const h = makeRegistryHarness();
+  const readdress = readdressWith(h, askHostForCode);
   const saved = [
     savedRecord('a1'),
     savedRecord('b2', { DesktopCode: code, IpAddress: savedHost }),
@@ -65,9 +66,7 @@ async function discoverOnce(): Promise<NodeFigures['scans'][number]> {
       (address) => {
         firstFoundMs ??= performance.now() - began;
         found.push(address);
-        updates.push(
-          h.start(tryUpdateDevice(address, round)).then(() => performance.now() - began),
-        );
+        updates.push(readdress(address, round).then(() => performance.now() - began));
       },
       noop,
       noop,

@@ -4,10 +4,22 @@ import { URL } from 'node:url';
 
 import { WebSocket as WsClient } from 'ws';
 
+declare module 'ws' {
+  interface ClientOptions {
+    /** How long a close waits for the peer's answer before the socket is destroyed (ws 8.19). */
+    closeTimeout?: number;
+  }
+}
+
 type SocketEventType = 'open' | 'message' | 'error' | 'close';
 type Handler = ((event: Event) => void) | null;
 
 const closedBeforeOpen = 'WebSocket was closed before the connection was established';
+// A peer that never answers the closing handshake must not hold the socket for ws's 30 s.
+const closeTimeout = 1000;
+// The companion answers in a few bytes; a frame past this closes the socket (1009) rather than
+// have megabytes gathered, copied and decoded on the app's one thread.
+const maxPayload = 64 * 1024;
 const noop = () => undefined;
 
 /**
@@ -39,7 +51,7 @@ export class NodeWebSocket {
     this.url = address.href;
     // Anything but a plain ws:// address (and a malformed one, which throws) is `ws`'s to make.
     if (address.protocol !== 'ws:' || address.hash) {
-      this.attach(new WsClient(address, protocols));
+      this.attach(new WsClient(address, protocols, { closeTimeout, maxPayload }));
       return;
     }
     const tcp = connect({
@@ -53,7 +65,9 @@ export class NodeWebSocket {
       tcp.removeAllListeners('error');
       // From here `ws` owns the socket and reports its errors.
       tcp.on('error', noop);
-      this.attach(new WsClient(address, protocols, { createConnection: () => tcp }));
+      this.attach(
+        new WsClient(address, protocols, { createConnection: () => tcp, closeTimeout, maxPayload }),
+      );
     });
   }
 

@@ -89,6 +89,18 @@ async function fillForm(app: AppSession, fields: Record<string, string>) {
   }
 }
 
+/** No pass code in the address bar, the history entry or the navigation state it keeps. */
+async function carriesNoCode(app: AppSession, codes: string[]) {
+  const places = await app.page.evaluate(() => ({
+    address: decodeURIComponent(window.location.href),
+    history: JSON.stringify(window.history.state ?? null),
+  }));
+  for (const code of codes) {
+    assert.ok(!places.address.includes(code), `pass code in the address ${places.address}`);
+    assert.ok(!places.history.includes(code), `pass code in the history entry ${places.history}`);
+  }
+}
+
 const save = (app: AppSession) => app.page.getByRole('button', { name: 'Save' }).click();
 
 async function addByQr(app: AppSession) {
@@ -120,18 +132,28 @@ describe('devices', () => {
       await app.screenshot('devices-list');
       await app.page.getByRole('button', { name: 'Edit' }).click();
       await app.page.getByText('Edit device').waitFor();
+      await carriesNoCode(app, [pc.code]);
       await fillForm(app, { Password: '11111' });
       await save(app);
       await app.page.getByText('Invalid password').waitFor({ timeout: 15_000 });
+      await carriesNoCode(app, [pc.code, '11111']);
       await app.page.getByText('Edit password').click();
       await app.page.getByText('Edit device').waitFor();
       assert.equal(await app.page.getByPlaceholder('Name').inputValue(), 'Study PC');
+      assert.equal(await app.page.getByPlaceholder('Password').inputValue(), '11111');
+      await carriesNoCode(app, [pc.code, '11111']);
       await fillForm(app, { Password: pc.code });
       await save(app);
       await controlsShown(app);
+      await carriesNoCode(app, [pc.code, '11111']);
       const stored = JSON.parse((await app.storedText('devices')) ?? '[]');
       assert.equal(stored.length, 1);
       assert.equal(stored[0]?.UserName, 'Study PC');
+      // Every entry of the history, walked back to the start.
+      for (let entry = 0; entry < 6; entry += 1) {
+        await app.page.goBack().catch(() => null);
+        await carriesNoCode(app, [pc.code, '11111']);
+      }
     } finally {
       await stopSimulators();
     }

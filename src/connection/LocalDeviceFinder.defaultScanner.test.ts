@@ -1,11 +1,11 @@
 import { fakeLanScannerModule } from '../platform/testing/fakeLanScannerModule';
-import { FindLocalDevices } from './findLocalDevices';
+import { typeScriptLanScanner } from './findLocalDevices';
 import type * as Finder from './LocalDeviceFinder';
 
 describe("the finder's scanner", () => {
   it('is the TypeScript scanner where the native module is not linked', () => {
     const { defaultScanner } = jest.requireActual<typeof Finder>('./LocalDeviceFinder');
-    expect(defaultScanner()).toBe(FindLocalDevices);
+    expect(defaultScanner()).toBe(typeScriptLanScanner);
   });
 
   it('is the native scanner where the build links it', () => {

@@ -4,17 +4,17 @@ import { installNodeWebSocket } from '../../companion/nodeWebSocket';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc, withoutCode } from '../store/testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
-import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { askHostForCode } from './askHostForCode';
 import { makeFindLocalDevices } from './findLocalDevices';
 import { LocalDeviceFinder } from './LocalDeviceFinder';
+import { readdressWith } from './testing/readdress';
 
 installNodeWebSocket();
 
 let h: RegistryHarness;
 let kestrova: Kestrova | null = null;
 beforeEach(() => {
-  h = makeRegistryHarness(askHostForCode);
+  h = makeRegistryHarness();
 });
 afterEach(async () => {
   h.restore();
@@ -38,7 +38,7 @@ describe('a moved PC found by the finder', () => {
     const updates: Promise<void>[] = [];
     await new Promise<void>((resolve) => {
       finder.getLocalDevices(
-        (found) => updates.push(h.start(tryUpdateDevice(found))),
+        (found) => updates.push(readdressWith(h, askHostForCode)(found)),
         (connected) => statuses.push(connected),
         (address) => checked.push(address.ipAddress),
         (updating) => {

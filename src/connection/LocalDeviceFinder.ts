@@ -1,11 +1,11 @@
 import { nativeLanScanner } from '../platform/lanScanner';
 import { discoverTimeout, ports } from '../store/constants';
 import {
-  FindLocalDevices,
+  typeScriptLanScanner,
   type LocalDevicesScanner,
   type ScanSubscription,
 } from './findLocalDevices';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 
 type OnUpdating = (updating: boolean) => void;
 
@@ -21,7 +21,7 @@ function isUsable(found: FoundAddress): boolean {
 
 /** The native scanner where the build links it; the TypeScript one elsewhere (web, tests, Expo Go). */
 export function defaultScanner(): LocalDevicesScanner {
-  return nativeLanScanner ?? FindLocalDevices;
+  return nativeLanScanner ?? typeScriptLanScanner;
 }
 
 /** Runs one LAN discovery at a time for the supervisor and hands it what the scanner reports. */

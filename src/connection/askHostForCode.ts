@@ -1,10 +1,10 @@
-import type { CodeAnswer } from '../store/codeProbe';
+import type { CodeAnswer } from './discovery/codeProbe';
 import { acceptanceReply } from '../wire/acceptanceReply';
 import { handshakeMessage } from './handshake';
 import { probeSocket } from './probeSocket';
 
 /** Time for a found host to open and answer a pass code; the companion answers at once. */
-export const codeAnswerDeadlineMs = 3000;
+const codeAnswerDeadlineMs = 3000;
 
 /**
  * Sends the handshake with `code` to the address and lets the first frame decide whether the

@@ -5,8 +5,9 @@ import { getActiveDeviceSuccess } from '../store/deviceActions';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore, type AppStore } from '../store/store';
 import { makeRegistryHarness } from '../store/testing/registryHarness';
-import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { askHostForCode } from './askHostForCode';
+import { checkFoundHost } from './discovery/checkFoundHost';
+import { recordVerdictIn } from './testing/readdress';
 import { ConnectionSupervisor, type SupervisorSources } from './connectionSupervisor';
 import { makeFindLocalDevices } from './findLocalDevices';
 import { LocalDeviceFinder } from './LocalDeviceFinder';
@@ -116,7 +117,7 @@ describe('the supervisor against the simulator on loopback', () => {
 
 describe('a PC that moved to another loopback address', () => {
   it('times out at 2000 ms, is found by discovery, re-addressed and connected', async () => {
-    const registry = makeRegistryHarness(askHostForCode);
+    const registry = makeRegistryHarness();
     try {
       const pc = await kestrova({ host: '127.0.0.4', code: '97531' });
       const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '97531' });
@@ -159,11 +160,39 @@ describe('a PC that moved to another loopback address', () => {
       registry.restore();
     }
   }, 20000);
+  it('ends on the unavailable view when the new address cannot be stored as the active device', async () => {
+    const registry = makeRegistryHarness();
+    try {
+      const pc = await kestrova({ host: '127.0.0.4', code: '86421' });
+      const saved = makeDevice({ IpAddress: '127.0.0.3', Port: pc.port, DesktopCode: '86421' });
+      registry.seed(DEVICES, [saved]);
+      registry.seed(ACTIVE_DEVICE, saved);
+      registry.failOn(ACTIVE_DEVICE, 'setItem', new Error('disk full'));
+      const scanner = makeFindLocalDevices({
+        readNetwork: async () => ({ ipAddress: '127.0.0.1', subnetMask: '255.255.255.248' }),
+      });
+      const { supervisor } = supervise(
+        {
+          finder: new LocalDeviceFinder(40, [pc.port], scanner),
+          ports: [pc.port],
+          checkFoundHost: (found, code, round) =>
+            checkFoundHost(found, code, round, askHostForCode, recordVerdictIn(registry)),
+        },
+        registry.store,
+      );
+      supervisor.activeDeviceChanged(saved);
+      await until(() => registry.types().includes('SET_ACTIVE_DEVICE_ERROR'), 15000);
+      await until(() => !supervisor.getState().connecting && !supervisor.getState().updating);
+      expect(supervisor.getState()).toMatchObject({ socketOpen: false, connecting: false });
+    } finally {
+      registry.restore();
+    }
+  }, 20000);
 });
 
 describe('a moved PC that answers on both ports', () => {
   it('is written once, and the scan ends with the write', async () => {
-    const registry = makeRegistryHarness(askHostForCode);
+    const registry = makeRegistryHarness();
     try {
       const code = '86420';
       await kestrova({ host: '127.0.0.4', port: 50001, code });
@@ -187,15 +216,12 @@ describe('a moved PC that answers on both ports', () => {
         log.push('scan cancelled');
         cancelDiscovering();
       };
-      const sources = makeSupervisorSources(registry.store);
       const { supervisor } = supervise(
         {
           finder: new LocalDeviceFinder(40, [50001, 50002], scanner),
           ports: [50001, 50002],
-          store: {
-            ...sources.store,
-            tryUpdateDevice: (found, round) => registry.start(tryUpdateDevice(found, round)),
-          },
+          checkFoundHost: (found, code, round) =>
+            checkFoundHost(found, code, round, askHostForCode, recordVerdictIn(registry)),
         },
         registry.store,
       );
@@ -206,13 +232,13 @@ describe('a moved PC that answers on both ports', () => {
       registry.store.dispatch(getActiveDeviceSuccess(saved));
       await until(() => supervisor.getState().socketOpen, 15000);
       await registry.settled();
-      // The scan is cancelled with the write, before the store even takes the new address.
+      // The scan is cancelled once the new address is stored, and probes nothing after it.
       const found = log.indexOf('probe 127.0.0.4:50001');
       const cancelled = log.indexOf('scan cancelled', found);
-      const written = log.indexOf('SET_ACTIVE_DEVICE_REQUEST');
+      const written = log.indexOf('SET_ACTIVE_DEVICE_SUCCESS');
       expect(found).toBeGreaterThan(0);
-      expect(cancelled).toBeGreaterThan(found);
-      expect(cancelled).toBeLessThan(written);
+      expect(written).toBeGreaterThan(found);
+      expect(cancelled).toBeGreaterThan(written);
       expect(log.slice(cancelled).filter((entry) => entry.startsWith('probe'))).toEqual([]);
       expect(log.filter((entry) => entry.startsWith('probe')).slice(0, 3)).toEqual([
         'probe 127.0.0.3:50001',

@@ -1,16 +1,16 @@
 import type { AppPhase } from '../platform/appState';
 import type { Device } from '../wire/device';
-import { CheckRound } from '../store/CheckRound';
+import { CheckRound } from './discovery/CheckRound';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
 import type { ConnectionSocket } from './connectionSocket';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 
 /** How long a socket may take to open before the PC counts as moved. */
 export const connectionDeadlineMs = 2000;
 
 /** The platform's text for a connection aborted on the phone's own side. */
-export const connectionAbortMessage = 'Software caused connection abort';
+const connectionAbortMessage = 'Software caused connection abort';
 
 /** The one LAN finder of the run, as the supervisor drives it. */
 export interface DeviceFinder {
@@ -31,8 +31,6 @@ export interface SupervisorStore {
   activeDeviceConnected(): void;
   activeDeviceDisconnected(): void;
   checkReview(): void;
-  /** Settles when every code check of the found host has ended. */
-  tryUpdateDevice(found: FoundAddress, round: CheckRound): Promise<void>;
   /** Every pass code the app holds, to keep out of events. */
   savedCodes(): readonly string[];
 }
@@ -43,6 +41,11 @@ export interface SupervisorSources {
   acceptanceReply: string;
   deviceAddress(device: Device): string | null;
   finder: DeviceFinder;
+  /**
+   * Discovery's check of a host that the scan found, with the pass code of the PC looked for
+   * (see `checkFoundHost`); settles when the check has ended.
+   */
+  checkFoundHost(found: FoundAddress, code: string, round: CheckRound): Promise<void>;
   ports: readonly number[];
   store: SupervisorStore;
   logEvent(name: string, params?: Record<string, string>): void;
@@ -58,6 +61,8 @@ export interface SupervisorState {
   wifiEnabled: boolean;
   updating: boolean;
   invalidPasswordDialogOpen: boolean;
+  /** The active device's pass code could not be read: the user is asked for it, not the PC. */
+  passCodeNeeded: boolean;
   checkedDevice: FoundAddress | null;
   activeDevice: Device | null;
 }
@@ -70,6 +75,7 @@ export const supervisorInitialState: SupervisorState = {
   wifiEnabled: false,
   updating: false,
   invalidPasswordDialogOpen: false,
+  passCodeNeeded: false,
   checkedDevice: null,
   activeDevice: null,
 };
@@ -79,8 +85,8 @@ type Watched = Pick<
   'connectRequested' | 'wifiEnabled' | 'activeDevice' | 'updating'
 >;
 
-/** The device to reach, as the one record reader reads it; none for anything it refuses. */
-function reachable(device: Device | null): Device | null {
+/** The device as the one record reader reads it; none for anything it refuses. */
+function readableDevice(device: Device | null): Device | null {
   return device === null ? null : readDevice(device);
 }
 
@@ -177,6 +183,11 @@ export class ConnectionSupervisor {
     this.handle(() => this.update({ invalidPasswordDialogOpen: open }));
   };
 
+  /** The screen has asked the user for the pass code. */
+  passCodeAsked = (): void => {
+    this.handle(() => this.update({ passCodeNeeded: false }));
+  };
+
   setCheckedDevice = (checked: FoundAddress): void => {
     this.handle(() => this.update({ checkedDevice: checked }));
   };
@@ -254,9 +265,11 @@ export class ConnectionSupervisor {
 
   private connectRule(): void {
     const { socketOpen, connectRequested, wifiEnabled } = this.state;
-    const device = reachable(this.state.activeDevice);
+    const device = readableDevice(this.state.activeDevice);
     if (!socketOpen && connectRequested && wifiEnabled && device) {
-      this.attempt(device);
+      // An empty code is one that storage could not give back: no PC would take it.
+      if (device.DesktopCode === '') this.update({ connectRequested: false, passCodeNeeded: true });
+      else this.attempt(device);
     } else if (connectRequested) {
       this.update({ connectRequested: false });
     }
@@ -277,7 +290,7 @@ export class ConnectionSupervisor {
     const { activeDevice, socketOpen, connecting, updating } = this.state;
     // Whatever the last discovery still checks was meant for the device as it was.
     this.checkRound.close();
-    if (reachable(activeDevice)) {
+    if (readableDevice(activeDevice)) {
       this.setConnectionStatus(false);
       this.raiseRequest();
     } else if (socketOpen || connecting || updating) {
@@ -290,7 +303,7 @@ export class ConnectionSupervisor {
     const { socketOpen, updating, wifiEnabled, connectRequested, activeDevice } = this.state;
     const canDiscover =
       !socketOpen && updating && wifiEnabled && connectRequested && this.sources.ports.length > 0;
-    const device = reachable(activeDevice);
+    const device = readableDevice(activeDevice);
     if (!canDiscover || !device) {
       this.sources.finder.cancelDiscovering(this.setUpdating);
       this.update({ updating: false });
@@ -298,18 +311,26 @@ export class ConnectionSupervisor {
     }
     this.update({ connectRequested: false });
     this.checkRound.close();
-    // The scan ends with the write of the new address, before the store has the new copy.
-    const round = new CheckRound(() =>
-      this.handle(() => {
-        if (round === this.checkRound && this.state.updating) {
-          this.sources.finder.cancelDiscovering(this.setUpdating);
-        }
-      }),
+    // The scan ends with the write of the new address, before the store has the new copy; a
+    // write that failed ends the attempt, as a scan that found nothing would.
+    const round = new CheckRound(
+      () =>
+        this.handle(() => {
+          if (round === this.checkRound && this.state.updating) {
+            this.sources.finder.cancelDiscovering(this.setUpdating);
+          }
+        }),
+      () =>
+        this.handle(() => {
+          if (round === this.checkRound && (this.state.updating || this.state.connecting)) {
+            this.setConnectionStatus(false);
+          }
+        }),
     );
     this.checkRound = round;
     this.checksRunning = 0;
     this.sources.finder.getLocalDevices(
-      (found) => this.checkFound(found, round),
+      (found) => this.checkFound(found, device, round),
       this.setConnectionStatus,
       this.setCheckedDevice,
       (updating) => {
@@ -320,7 +341,7 @@ export class ConnectionSupervisor {
     );
   }
 
-  private checkFound(found: FoundAddress, round: CheckRound): void {
+  private checkFound(found: FoundAddress, device: Device, round: CheckRound): void {
     if (!round.isOpen) return;
     this.checksRunning += 1;
     const ended = () => {
@@ -328,7 +349,7 @@ export class ConnectionSupervisor {
       this.checksRunning -= 1;
       this.handle(() => this.giveUpWhenNothingIsLeft(round));
     };
-    this.sources.store.tryUpdateDevice(found, round).then(ended, ended);
+    this.sources.checkFoundHost(found, device.DesktopCode, round).then(ended, ended);
   }
 
   /**
@@ -370,7 +391,7 @@ export class ConnectionSupervisor {
     const own = () => this.state.socket === socket;
     this.socketSubscriptions = [
       socket.onMessage((text) => {
-        if (!own() || text === this.sources.acceptanceReply) return;
+        if (text === this.sources.acceptanceReply) return;
         this.handle(() => {
           this.update({ invalidPasswordDialogOpen: true });
           this.setConnectionStatus(false);

@@ -3,7 +3,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 import {
   makeFindLocalDevices,
   type LocalDevicesScanner,

@@ -1,5 +1,5 @@
 import { discoverTimeout } from '../store/constants';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from './discovery/foundAddress';
 import type { HostProbe, ProbeHost } from './hostProbe';
 import { nextTurn, type NextTurn } from './nextTurn';
 import { probeHost } from './probeHost';
@@ -210,5 +210,5 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
   };
 }
 
-/** The app's one scanner. */
-export const FindLocalDevices = makeFindLocalDevices();
+/** The scanner written in TypeScript, for where the native one is not linked (web, Expo Go). */
+export const typeScriptLanScanner = makeFindLocalDevices();

@@ -5,7 +5,6 @@ import { getActiveDeviceSuccess, loadDevicesSuccess } from '../store/deviceActio
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { makeStore } from '../store/store';
 import { makeRegistryHarness } from '../store/testing/registryHarness';
-import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import { askHostForCode } from './askHostForCode';
 import { ConnectionSupervisor } from './connectionSupervisor';
 import { makeSupervisorSources } from './supervisorSources';
@@ -16,6 +15,7 @@ import {
   type HostilePeer,
 } from './testing/hostilePeer';
 import { FakeFinder, makeDevice } from './testing/supervisorFakes';
+import { readdressWith } from './testing/readdress';
 import { until } from './testing/until';
 
 installNodeWebSocket();
@@ -23,6 +23,9 @@ installNodeWebSocket();
 // A code with a quote and a backslash, so that an echo carries it JSON-escaped.
 const code = 'Hostile-"Code"\\77';
 const otherCode = 'Other-Saved-Code-55';
+
+// A close the peer never answers ends within this time.
+const closeWithinMs = 1000;
 
 const peers: HostilePeer[] = [];
 const supervisors: ConnectionSupervisor[] = [];
@@ -64,12 +67,16 @@ function superviseAt(hostile: HostilePeer) {
   return { supervisor, events };
 }
 
-const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected'> = {
+// A frame past the platform socket's largest (64 KiB on Node) closes the socket instead.
+const outcomeOf: Record<HostileKind, 'timedOut' | 'refused' | 'connected' | 'closed'> = {
   neverUpgrades: 'timedOut',
   silent: 'connected',
+  refusesAll: 'refused',
   junk: 'timedOut',
   echoes: 'refused',
-  hugeReply: 'refused',
+  hugeReply: 'closed',
+  slowFrames: 'refused',
+  ignoresClose: 'refused',
   acceptsEverything: 'connected',
 };
 
@@ -82,11 +89,16 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
       const outcome = outcomeOf[kind];
       if (outcome === 'timedOut') await until(() => supervisor.getState().updating);
       if (outcome === 'refused') await until(() => supervisor.getState().invalidPasswordDialogOpen);
+      if (outcome === 'closed') {
+        await until(() =>
+          events.some((event) => event.name === 'active_device_simple_disconnected'),
+        );
+      }
       if (outcome === 'connected') {
         await until(() => supervisor.getState().socketOpen);
         supervisor.stop();
       }
-      await until(() => hostile.openConnections() === 0);
+      await until(() => hostile.openConnections() === 0, closeWithinMs);
       const texts = events.flatMap((event) => [event.name, ...Object.values(event.params ?? {})]);
       for (const secret of [code, otherCode, JSON.stringify(code).slice(1, -1)]) {
         expect(texts.filter((text) => text.includes(secret))).toEqual([]);
@@ -102,7 +114,7 @@ describe.each(hostileKinds.map((kind, index) => [kind, `127.0.0.${60 + index}`] 
       const hostile = await peer(kind, host);
       const answer = await askHostForCode(hostile.url, code, 500);
       expect(answer).toBe(kind === 'acceptsEverything' ? 'accepted' : answer);
-      await until(() => hostile.openConnections() === 0);
+      await until(() => hostile.openConnections() === 0, closeWithinMs);
     });
   },
 );
@@ -114,12 +126,13 @@ describe('the address update against every kind of host', () => {
   const savedCodes = [active, second, third].map((device) => device.DesktopCode);
 
   async function update(url: string) {
-    const registry = makeRegistryHarness((target, sent) => askHostForCode(target, sent, 500));
+    const registry = makeRegistryHarness();
+    const readdress = readdressWith(registry, (target, sent) => askHostForCode(target, sent, 500));
     try {
       registry.seed(DEVICES, [active, second, third]);
       registry.seed(ACTIVE_DEVICE, active);
       const [, ipAddress = '', port = '0'] = /^ws:\/\/(.+):(\d+)$/.exec(url) ?? [];
-      await registry.run(tryUpdateDevice({ ipAddress, port: Number(port) }));
+      await readdress({ ipAddress, port: Number(port) });
       const moved = registry.store
         .getState()
         .device.devices.filter((device) => device.IpAddress === ipAddress)
@@ -135,30 +148,32 @@ describe('the address update against every kind of host', () => {
       .map((frame) => (JSON.parse(frame) as { Code: string }).Code)
       .filter((sent) => savedCodes.includes(sent));
 
-  // How many saved codes each kind of host is given, and which saved PC it takes over.
-  it.each<[HostileKind, string[], string[]]>([
-    ['neverUpgrades', [], []],
-    ['silent', [], []],
-    ['junk', [], []],
-    ['acceptsEverything', [], []],
-    ['echoes', savedCodes, []],
-    ['hugeReply', savedCodes, []],
-  ])('a host that %s gets the saved codes %j and takes over %j', async (kind, codes, moved) => {
+  // A stranger gets the active PC's code at most, and only after it refused a random one.
+  it.each<[HostileKind, string[]]>([
+    ['neverUpgrades', []],
+    ['silent', []],
+    ['junk', []],
+    ['acceptsEverything', []],
+    ['refusesAll', [active.DesktopCode]],
+    ['echoes', [active.DesktopCode]],
+    ['hugeReply', []],
+    ['slowFrames', [active.DesktopCode]],
+    ['ignoresClose', [active.DesktopCode]],
+  ])('a host that %s gets the saved codes %j and takes over no PC', async (kind, codes) => {
     const hostile = await peer(kind, '127.0.0.70');
     const outcome = await update(hostile.url);
     expect(received(hostile.frames)).toEqual(codes);
-    expect(outcome.moved).toEqual(moved);
+    expect(outcome.moved).toEqual([]);
     expect(outcome.events.includes('update_device_untrusted_host')).toBe(
       kind === 'acceptsEverything',
     );
-    await until(() => hostile.openConnections() === 0);
   });
 
   it.each([
     ['the active PC', active, [active.DesktopCode], ['a1']],
-    ['another saved PC', second, savedCodes, ['b2']],
+    ['another saved PC', second, [active.DesktopCode], []],
   ])(
-    'the companion of %s gets the codes it needs and its PC moves',
+    'the companion of %s gets the active code alone and only the active PC moves',
     async (_case, pc, codes, moved) => {
       const companion = await startKestrova({ host: '127.0.0.71', code: pc.DesktopCode });
       try {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startKestrova, type Kestrova } from '../../companion/kestrova';
 import { installNodeWebSocket } from '../../companion/nodeWebSocket';
-import { deviceAddress } from '../store/deviceAddress';
+import { deviceAddress } from './deviceAddress';
 import { acceptanceReply } from '../wire/acceptanceReply';
 import { handshakeMessage } from './handshake';
 import { openSocket } from './openSocket';

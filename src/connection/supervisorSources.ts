@@ -3,15 +3,17 @@ import { subscribeNetworkState } from '../platform/network';
 import { checkReview } from '../store/checkReview';
 import { savedCodes } from '../store/savedCodes';
 import { ports } from '../store/constants';
-import { deviceAddress } from '../store/deviceAddress';
+import { deviceAddress } from './deviceAddress';
 import { setActiveDeviceConnected, setActiveDeviceDisconnected } from '../store/deviceActions';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import { setWifiOff, setWifiOn } from '../store/settingsActions';
 import type { AppStore } from '../store/store';
 import { tryUpdateDevice } from '../store/tryUpdateDevice';
 import type { SupervisorSources } from './connectionSupervisor';
+import { askHostForCode } from './askHostForCode';
 import { acceptanceReply } from '../wire/acceptanceReply';
 import { handshakeMessage } from './handshake';
+import { checkFoundHost } from './discovery/checkFoundHost';
 import { localDeviceFinder } from './LocalDeviceFinder';
 import { openSocket } from './openSocket';
 
@@ -23,6 +25,10 @@ export function makeSupervisorSources({ dispatch, getState }: AppStore): Supervi
     acceptanceReply,
     deviceAddress,
     finder: localDeviceFinder,
+    checkFoundHost: (found, code, round) =>
+      checkFoundHost(found, code, round, askHostForCode, (address, verdict, checks) =>
+        dispatch(tryUpdateDevice(address, verdict, checks)),
+      ),
     ports,
     store: {
       wifiOn: () => dispatch(setWifiOn()),
@@ -30,7 +36,6 @@ export function makeSupervisorSources({ dispatch, getState }: AppStore): Supervi
       activeDeviceConnected: () => dispatch(setActiveDeviceConnected()),
       activeDeviceDisconnected: () => dispatch(setActiveDeviceDisconnected()),
       checkReview: () => void dispatch(checkReview()),
-      tryUpdateDevice: (found, round) => dispatch(tryUpdateDevice(found, round)),
       savedCodes: () => savedCodes(getState().device),
     },
     logEvent,

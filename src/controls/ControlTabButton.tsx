@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import type { ControlTab } from '../store/settingsSlice';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import { useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
 

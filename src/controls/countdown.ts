@@ -1,7 +1,7 @@
 import { countdownStart } from './slideSwitchTravel';
 
 /** Time between two steps of a power switch's countdown. */
-export const countdownStep = 1000;
+const countdownStep = 1000;
 
 /**
  * The countdown of a power switch: 3, 2, 1, 0, one step a second from arming, on its own

@@ -13,7 +13,7 @@ export interface KeyPress {
 }
 
 /** Collected keys never exceed this many. */
-export const maxCollectedKeys = 2;
+const maxCollectedKeys = 2;
 
 export interface KeyPressOutcome {
   /** The collected keys after the press. */
@@ -23,7 +23,7 @@ export interface KeyPressOutcome {
 }
 
 /** The keys of a combination as the three key names of a key frame, "" where none. */
-export function combinationOf(keys: readonly CollectedKey[]): [string, string, string] {
+function combinationOf(keys: readonly CollectedKey[]): [string, string, string] {
   return [keys[0]?.key ?? '', keys[1]?.key ?? '', keys[2]?.key ?? ''];
 }
 

@@ -1,7 +1,7 @@
 /** How long a touch must stay down before it counts as a long press. */
 export const longPressDelay = 95;
 /** Period of the auto-repeat while a long press lasts. */
-export const repeatInterval = 95;
+const repeatInterval = 95;
 
 /**
  * The sending side of one key button: taps send at once, a long press repeats every

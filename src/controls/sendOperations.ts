@@ -1,6 +1,6 @@
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
 import type { Device } from '../wire/device';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import {
   commands,
   keyFrame,

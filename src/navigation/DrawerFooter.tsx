@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../platform/openLink';
 import { appName, appVersion, pcAppLink } from '../store/constants';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import { t } from '../ui/i18n';
 import { lightGrey } from '../ui/palette';
 

@@ -10,14 +10,21 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { LanguageScreen } from '../screens/LanguageScreen';
 import { TutorialScreen } from '../screens/TutorialScreen';
 import type { Device } from '../wire/device';
-import { logScreenView } from '../store/logEvent';
+import { logScreenView } from '../platform/logEvent';
 import { t } from '../ui/i18n';
 import { lightBlack, lightBlue, lightGrey, orange } from '../ui/palette';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { DEVICES, HOME, LANGUAGE, NEWDEVICE, TUTORIAL, type RootDrawerParamList } from './routes';
+import {
+  DEVICES,
+  HOME,
+  LANGUAGE,
+  NEWDEVICE,
+  TUTORIAL,
+  type RootDrawerParamList,
+} from '../screens/routes';
 
 export interface NavigationShellProps {
   activeDevice: Device | null;

@@ -30,4 +30,3 @@ const slot = makeReplaceable<AppPhaseSource>({
 /** Calls `listener` on every change between foreground and background; returns the unsubscribe. */
 export const subscribeAppPhase = (listener: AppPhaseListener): (() => void) =>
   slot.current().subscribe(listener);
-export const replaceAppPhaseSource = slot.replace;

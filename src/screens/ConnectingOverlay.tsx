@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { SetConnectionStatus } from '../connection/connectionSocket';
-import type { FoundAddress } from '../store/foundAddress';
+import type { FoundAddress } from '../connection/discovery/foundAddress';
 import type { Device } from '../wire/device';
 import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NEWDEVICE } from '../navigation/routes';
+import { NEWDEVICE } from './routes';
 import type { Device } from '../wire/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';
@@ -133,7 +133,7 @@ export function DeviceCard({
               label={t('Device.editTitle')}
               icon="edit"
               color={mediumGreen}
-              onPress={() => navigation.navigate(NEWDEVICE.name, { device })}
+              onPress={() => navigation.navigate(NEWDEVICE.name, { Id: device.Id })}
             />
             <CardButton
               label={t('Device.removeApply')}

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { getActiveDevice } from '../store/activeDevice';
-import { clearDeviceError } from '../store/deviceActions';
+import { clearDeviceError, loadDevicesSuccess } from '../store/deviceActions';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';
+import type { Device } from '../wire/device';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
 import { renderInDrawer } from './testing/renderInDrawer';
 
@@ -43,6 +44,21 @@ async function fillValid() {
   await type('Name', 'Study PC');
   await type('IP Address', '127.0.0.9');
   await type('Password', 'Zq8x1');
+}
+
+type Navigation = Awaited<ReturnType<typeof openForm>>['navigation'];
+
+/** Opens the form for `device`, which the store lists, as the Devices screen's Edit does. */
+async function editInForm(
+  navigation: Navigation,
+  device: Device,
+  extra: { askPassCode?: boolean } = {},
+) {
+  const others = h.store.getState().device.devices.filter((saved) => saved.Id !== device.Id);
+  await act(() => {
+    h.store.dispatch(loadDevicesSuccess([...others, device]));
+    navigation.navigate('NewDevice', { Id: device.Id, ...extra });
+  });
 }
 
 /** Lets the registry's storage work and the screen's answer to it run to their end. */
@@ -139,7 +155,7 @@ describe('DeviceFormScreen saving', () => {
     const saved = pc('e1', { Name: 'HOST-E1', UserName: 'Desk', IsLaptop: true, Port: 50002 });
     h.seed(DEVICES, [saved]);
     const { navigation } = await openForm();
-    await act(() => navigation.navigate('NewDevice', { device: saved }));
+    await editInForm(navigation, saved);
     await screen.findByText('Edit device');
     expect(field('Name').props.value).toBe('Desk');
     expect(field('IP Address').props.value).toBe(saved.IpAddress);
@@ -148,8 +164,10 @@ describe('DeviceFormScreen saving', () => {
     expect(screen.getByLabelText('Is the device a laptop').props.value).toBe(true);
     const routes = navigation.getRootState()?.routes ?? [];
     expect(routes.find((route) => route.name === 'NewDevice')?.params).toEqual({
-      device: undefined,
+      Id: undefined,
+      askPassCode: undefined,
     });
+    expect(screen.queryByText(/could not be read/)).toBeNull();
     await type('Name', 'Desk 2');
     await fireEvent.press(saveButton());
     await settle();
@@ -159,10 +177,28 @@ describe('DeviceFormScreen saving', () => {
     ]);
   });
 
+  it('asks for the pass code that could not be read, and saves the one typed', async () => {
+    const spoiled = pc('s1', { DesktopCode: '' });
+    h.seed(DEVICES, [spoiled]);
+    const { navigation } = await openForm();
+    await editInForm(navigation, spoiled, { askPassCode: true });
+    await screen.findByText('Edit device');
+    expect(
+      screen.getByText(
+        "Enter the pass code of this PC: it could not be read from the phone's storage.",
+      ),
+    ).toBeTruthy();
+    await type('Password', 'Typed-7');
+    await fireEvent.press(saveButton());
+    await settle();
+    await screen.findByText('Home screen');
+    expect(h.protectedCodes().get('s1')).toBe('"Typed-7"');
+  });
+
   it('shows the error dialog on a failure, and after OK saves again', async () => {
     const missing = pc('m1');
     const { navigation } = await openForm();
-    await act(() => navigation.navigate('NewDevice', { device: missing }));
+    await editInForm(navigation, missing);
     await fireEvent.press(saveButton());
     await settle();
     await screen.findByText('Saving failed, please try again!');
@@ -179,7 +215,7 @@ describe('DeviceFormScreen saving', () => {
 
   it("takes no other operation's ending for its own outcome", async () => {
     const { navigation } = await openForm();
-    await act(() => navigation.navigate('NewDevice', { device: pc('n1') }));
+    await editInForm(navigation, pc('n1'));
     let release = () => undefined as void;
     const busy = h.services.lock.run(() => new Promise<void>((resolve) => (release = resolve)));
     await fireEvent.press(saveButton());
@@ -194,7 +230,7 @@ describe('DeviceFormScreen saving', () => {
 
   it('after the error dialog is swiped away, a later ending elsewhere keeps the form', async () => {
     const { navigation } = await openForm();
-    await act(() => navigation.navigate('NewDevice', { device: pc('n2') }));
+    await editInForm(navigation, pc('n2'));
     await fireEvent.press(saveButton());
     await settle();
     await screen.findByText('Saving failed, please try again!');
@@ -207,7 +243,7 @@ describe('DeviceFormScreen saving', () => {
 
   it('drops an unfinished edit when left, and comes back as a new-mode form', async () => {
     const { navigation } = await openForm();
-    await act(() => navigation.navigate('NewDevice', { device: pc('x1') }));
+    await editInForm(navigation, pc('x1'));
     await screen.findByText('Edit device');
     await type('Name', 'half typed');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -226,7 +262,7 @@ describe('DeviceFormScreen saving', () => {
     const device = pc('s1', { UserName: 'Same' });
     const { navigation } = await openForm();
     for (let jump = 0; jump < 2; jump += 1) {
-      await act(() => navigation.navigate('NewDevice', { device }));
+      await editInForm(navigation, device);
       await screen.findByText('Edit device');
       expect(field('Name').props.value).toBe('Same');
       await act(() => navigation.navigate('Home'));

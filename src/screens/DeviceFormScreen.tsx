@@ -1,14 +1,15 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
+import { NEWDEVICE, type RootDrawerParamList } from './routes';
 import type { Device } from '../wire/device';
 import { clearDeviceError } from '../store/deviceActions';
 import { editDevice } from '../store/editDevice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadDevices } from '../store/loadDevices';
+import type { OperationOutcome } from '../store/operationOutcome';
 import { saveNewDevice } from '../store/saveNewDevice';
 import { validateDevice } from '../store/validation';
 import { Admob } from '../ui/Admob';
@@ -20,7 +21,7 @@ import { lightBlue, white } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
 import { DeviceFormFields } from './DeviceFormFields';
-import { editableCopy, freshDevice } from './freshDevice';
+import { editableCopy, freshDevice, savedDevice } from './freshDevice';
 import { headerNavigation } from './headerNavigation';
 
 export type DeviceFormScreenProps = DrawerScreenProps<RootDrawerParamList, 'NewDevice'>;
@@ -28,31 +29,27 @@ export type DeviceFormScreenProps = DrawerScreenProps<RootDrawerParamList, 'NewD
 interface FormState {
   record: Device;
   editMode: boolean;
-  submitted: boolean;
-  /** The handed-over operation has ended, so `loading` and `error` now tell its outcome. */
-  settled: boolean;
+  /** How the operation that Save handed over ended; none before Save or while it runs. */
+  result: OperationOutcome | null;
+  /** The saved pass code could not be read: the form says so until the user leaves. */
+  askPassCode: boolean;
 }
 
 const freshForm = (): FormState => ({
   record: freshDevice(),
   editMode: false,
-  submitted: false,
-  settled: false,
+  result: null,
+  askPassCode: false,
 });
 
-/**
- * Other operations move `loading` and `error` too: until the form's own has ended, or after its
- * error dialog was swiped away, their ending says nothing about what the form handed over.
- */
+/** What the form shows for the operation it handed over; an error dialog swiped away is done. */
 function outcomeOf(
-  { submitted, settled }: FormState,
-  loading: boolean,
-  error: unknown,
+  { result }: FormState,
   dialogDismissed: boolean,
 ): 'awaited' | 'saved' | 'failed' {
-  if (!submitted || !settled || loading) return 'awaited';
-  if (error !== null) return 'failed';
-  return dialogDismissed ? 'awaited' : 'saved';
+  if (result === null) return 'awaited';
+  if (result.ok) return 'saved';
+  return dialogDismissed ? 'awaited' : 'failed';
 }
 
 /** Adds a device by hand, or edits the one handed over in the route's `device`. */
@@ -60,8 +57,6 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const dispatch = useAppDispatch();
   const wifi = useAppSelector((state) => state.settings.wifi);
   const activeLanguage = useAppSelector((state) => state.settings.activeLanguage);
-  const loading = useAppSelector((state) => state.device.loading);
-  const error = useAppSelector((state) => state.device.error);
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -72,19 +67,25 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const { record, editMode } = form;
   const submissions = useRef(0);
 
-  // A handed-over device is taken once; the parameter is then cleared, so that the next jump
-  // with a device (even the same one) applies again.
-  const deviceToEdit = route.params?.device;
-  const [appliedDevice, setAppliedDevice] = useState<Device | undefined>(undefined);
-  if (deviceToEdit !== appliedDevice) {
-    setAppliedDevice(deviceToEdit);
-    if (deviceToEdit !== undefined) {
-      setForm({ ...freshForm(), record: editableCopy(deviceToEdit), editMode: true });
+  // A handed-over Id is taken once; the parameter is then cleared, so that the next jump with an
+  // Id (even the same one) applies again. The record itself comes from the store.
+  const idToEdit = route.params?.Id;
+  const savedRecord = useAppSelector((state) => savedDevice(state.device, idToEdit));
+  const [appliedId, setAppliedId] = useState<string | undefined>(undefined);
+  if (idToEdit !== appliedId) {
+    setAppliedId(idToEdit);
+    if (idToEdit !== undefined) {
+      setForm({
+        ...freshForm(),
+        record: editableCopy(savedRecord ?? { Id: idToEdit }),
+        editMode: true,
+        askPassCode: route.params?.askPassCode === true,
+      });
     }
   }
   useEffect(() => {
-    if (deviceToEdit !== undefined) navigation.setParams({ device: undefined });
-  }, [deviceToEdit, navigation]);
+    if (idToEdit !== undefined) navigation.setParams({ Id: undefined, askPassCode: undefined });
+  }, [idToEdit, navigation]);
 
   // Whichever way the user leaves, an unfinished entry is dropped.
   useEffect(
@@ -96,7 +97,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
     [navigation],
   );
 
-  const outcome = outcomeOf(form, loading, error, dialogDismissed);
+  const outcome = outcomeOf(form, dialogDismissed);
   useEffect(() => {
     if (outcome !== 'saved') return;
     dispatch(clearDeviceError());
@@ -115,13 +116,12 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
   const save = () => {
     if (!validateDevice(record)) return;
     const submission = (submissions.current += 1);
-    const ended = () => {
-      if (submissions.current === submission) setForm((current) => ({ ...current, settled: true }));
-    };
-    dispatch(
+    void dispatch(
       editMode ? editDevice(record) : saveNewDevice(JSON.stringify(record), 'manually'),
-    ).then(ended, ended);
-    setForm((current) => ({ ...current, submitted: true, settled: false }));
+    ).then((result) => {
+      if (submissions.current === submission) setForm((current) => ({ ...current, result }));
+    });
+    setForm((current) => ({ ...current, result: null }));
     setDialogDismissed(false);
   };
 
@@ -135,6 +135,11 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.content, { minHeight: height - 140, marginBottom: bottom }]}>
+          {form.askPassCode ? (
+            <Text style={[styles.notice, { color: colors.text }]}>
+              {`${t('NewDevice.passCodeNeeded')}.`}
+            </Text>
+          ) : null}
           <DeviceFormFields record={record} onChange={change} />
           <View style={styles.buttons}>
             <AppButton
@@ -162,7 +167,7 @@ export function DeviceFormScreen({ navigation, route }: DeviceFormScreenProps) {
         okText={t('Device.dialogApply')}
         hideCancel
         handleOk={() => {
-          setForm((current) => ({ ...current, submitted: false }));
+          setForm((current) => ({ ...current, result: null }));
           dispatch(clearDeviceError());
         }}
       />
@@ -185,5 +190,6 @@ const styles = StyleSheet.create({
     paddingBottom: 60,
   },
   buttons: { gap: 10 },
+  notice: { fontSize: 16, marginBottom: 10 },
   banner: { position: 'absolute', left: 0, right: 0 },
 });

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEVICES } from '../navigation/routes';
 import type { Device } from '../wire/device';
+import { DEVICES } from './routes';
 import { styles as buttonShapes } from '../ui/buttonStyles';
 import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';

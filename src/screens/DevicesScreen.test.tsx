@@ -7,7 +7,8 @@ import { getActiveDevice } from '../store/activeDevice';
 import type { Device } from '../wire/device';
 import { saveNewDevice } from '../store/saveNewDevice';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
-import { pc } from '../store/testing/fixtures';
+import { checkReview } from '../store/checkReview';
+import { pc, withoutCode } from '../store/testing/fixtures';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
 import { renderInDrawer } from './testing/renderInDrawer';
 
@@ -299,6 +300,41 @@ describe('DevicesScreen scanner', () => {
     await settle();
     expect(screen.queryByText('camera preview')).toBeNull();
     expect(mockCamera.asked).toBe(1);
+  });
+
+  it('keeps the "already added" dialog open while the connection is counted', async () => {
+    const saved = pc('a1');
+    await openDevices([saved]);
+    mockCamera.answers = ['granted'];
+    await chooseAction('Add by QR code');
+    await showCode(JSON.stringify(saved));
+    expect(screen.getByText('Device already added')).toBeTruthy();
+    await act(() => h.store.dispatch(checkReview()));
+    await settle();
+    expect(screen.getByText('Device already added')).toBeTruthy();
+  });
+
+  it.each([
+    ['the list cannot be read', () => h.failOn(DEVICES, 'getItem', new Error('locked'))],
+    ['the list is no JSON', () => h.seedText(DEVICES, '[{')],
+  ])('says so when %s, rather than "No devices"', async (_case, spoil) => {
+    spoil();
+    await openDevices();
+    expect(screen.getByText('The saved devices could not be read')).toBeTruthy();
+    expect(screen.queryByText('No devices')).toBeNull();
+  });
+
+  it('lists a PC whose pass code cannot be read, and deletes it', async () => {
+    const spoiled = pc('b2');
+    h.seed(DEVICES, [pc('a1'), spoiled].map(withoutCode));
+    h.protectedCodes().set(spoiled.Id, '{"not":"text"}');
+    await openDevices();
+    expect(screen.getByText('Desk b2')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1) as TestInstance);
+    await fireEvent.press(screen.getAllByText('Delete').at(-1) as TestInstance);
+    await settle();
+    expect(screen.queryByText('Desk b2')).toBeNull();
+    expect(h.stored(DEVICES)).toEqual([withoutCode(pc('a1'))]);
   });
 
   it("an error of another screen's save opens no dialog here while out of view", async () => {

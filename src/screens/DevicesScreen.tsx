@@ -1,10 +1,9 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
+import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from './routes';
 import { useCameraPermissionRequest } from '../platform/camera';
 import { setActiveDevice } from '../store/activeDevice';
 import { deleteDevice } from '../store/deleteDevice';
@@ -34,18 +33,18 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   const dispatch = useAppDispatch();
   const devices = useAppSelector((state) => state.device.devices);
   const activeDevice = useAppSelector((state) => state.device.activeDevice);
-  const error = useAppSelector((state) => state.device.error);
   const wifi = useAppSelector((state) => state.settings.wifi);
   const activeLanguage = useAppSelector((state) => state.settings.activeLanguage);
   const colors = useThemeColors();
   const { bottom } = useSafeAreaInsets();
-  const focused = useIsFocused();
 
   const scanner = useQrScanner(useCameraPermissionRequest());
-  const dialogs = useRegistryErrorDialog(error, devices, focused);
+  const dialogs = useRegistryErrorDialog();
+  // A list that could not be read is said so, rather than shown as no devices at all.
+  const [listUnreadable, setListUnreadable] = useState(false);
 
   useEffect(() => {
-    void dispatch(loadDevices());
+    void dispatch(loadDevices()).then((outcome) => setListUnreadable(!outcome.ok));
   }, [dispatch]);
 
   // Every jump here with `cameraOn` switches the scanner, also the jump that creates the screen.
@@ -56,15 +55,17 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
   }, [params, switchScanner]);
 
   const codeRead = (text: string) => {
-    void dispatch(saveNewDevice(text, 'qr'));
-    dialogs.scanHandedOver();
+    void dispatch(saveNewDevice(text, 'qr')).then(dialogs.showOutcome);
     scanner.stopScanning();
     if (params?.from === HOME.name) {
       navigation.navigate(HOME.name);
       navigation.setParams({ from: undefined, cameraOn: false });
     }
   };
-  const acknowledge = () => dispatch(clearDeviceError());
+  const acknowledge = () => {
+    dialogs.closeDialog();
+    dispatch(clearDeviceError());
+  };
   const cameraRefusal = t(scanner.noCamera ? 'Devices.noCamera' : 'Devices.cameraPermission');
 
   const content = () => {
@@ -115,7 +116,7 @@ export function DevicesScreen({ navigation, route }: DevicesScreenProps) {
         <NoDeviceView
           navigation={navigation}
           icon="list"
-          alertText={t('Devices.noDevices')}
+          alertText={t(listUnreadable ? 'Devices.listUnreadable' : 'Devices.noDevices')}
           color="warning"
           createNewDevice
         />

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ConnectionSupervisor } from '../connection/connectionSupervisor';
 import { makeSupervisorSources } from '../connection/supervisorSources';
 import { acceptance, makeDevice, makeFakeSources } from '../connection/testing/supervisorFakes';
-import type { RootDrawerParamList } from '../navigation/routes';
+import type { RootDrawerParamList } from './routes';
 import type { Device } from '../wire/device';
 import { loadDevicesSuccess, setActiveDeviceSuccess } from '../store/deviceActions';
 import { setActiveTab } from '../store/settingsActions';
@@ -30,8 +30,9 @@ jest.mock('../platform/hardwareBack', () => ({
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
-function FormProbe({ route }: { route: { params?: { device?: Device } } }) {
-  return <Text>{`form for ${route.params?.device?.Name ?? 'a new device'}`}</Text>;
+function FormProbe({ route }: { route: { params?: { Id?: string; askPassCode?: boolean } } }) {
+  const asking = route.params?.askPassCode === true ? ', asking for its code' : '';
+  return <Text>{`form for ${route.params?.Id ?? 'a new device'}${asking}`}</Text>;
 }
 
 async function home(devices: Device[] = []) {
@@ -125,12 +126,11 @@ describe('HomeScreen', () => {
       await step(() => store.dispatch(setActiveDeviceSuccess(device)));
       await step(() => jest.advanceTimersByTimeAsync(2000));
       expect(screen.getByText('Detecting devices...')).toBeTruthy();
-      // Nothing is saved in storage, so the found host's check ends without a probe.
       await step(() => fakes.finder.onFound?.({ ipAddress: '127.0.0.9', port: 50001 }));
+      await step(() => fakes.checks[0]?.end());
       await step(() => fakes.finder.results());
       expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
       expect(screen.getByText('RECONNECT')).toBeTruthy();
-      expect(store.getState().device.error).toBe('update_no_devices');
     } finally {
       jest.useRealTimers();
     }
@@ -168,13 +168,22 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('asks for the pass code in the form, and opens no socket, when the code could not be read', async () => {
+    const device = makeDevice({ DesktopCode: '' });
+    const { fakes, store, step } = await home([device]);
+    await step(() => fakes.reportNetwork(true));
+    await step(() => store.dispatch(setActiveDeviceSuccess(device)));
+    expect(fakes.opens).toHaveLength(0);
+    expect(screen.getByText(`form for ${device.Id}, asking for its code`)).toBeTruthy();
+  });
+
   it('a refused code shows the dialog, whose "Edit password" opens the form for the device', async () => {
     const { fakes, step } = await connectedHome();
     await step(() => fakes.opens[0]?.socket.peerSends('code_wrong'));
     expect(screen.getByText('Invalid password')).toBeTruthy();
     expect(screen.getByText('DEVICE IS UNAVAILABLE')).toBeTruthy();
     await fireEvent.press(screen.getByText('Edit password'));
-    expect(screen.getByText('form for Office PC')).toBeTruthy();
+    expect(screen.getByText('form for pc-1')).toBeTruthy();
   });
 
   it('the acceptance reply keeps the controls', async () => {

@@ -6,7 +6,7 @@ import { ConnectionSupervisor } from '../connection/connectionSupervisor';
 import { makeSupervisorSources } from '../connection/supervisorSources';
 import { ControlPanel } from '../controls/ControlPanel';
 import { ControlTabBar } from '../controls/ControlTabBar';
-import { NEWDEVICE, type RootDrawerParamList } from '../navigation/routes';
+import { NEWDEVICE, type RootDrawerParamList } from './routes';
 import { appName } from '../store/constants';
 import type { Device } from '../wire/device';
 import { editDevice } from '../store/editDevice';
@@ -55,6 +55,13 @@ export function HomeScreen({
   useEffect(() => {
     supervisor.activeDeviceChanged(storedActiveDevice);
   }, [supervisor, storedActiveDevice]);
+
+  const codeNeededBy = state.passCodeNeeded ? state.activeDevice : null;
+  useEffect(() => {
+    if (codeNeededBy === null) return;
+    supervisor.passCodeAsked();
+    navigation.navigate(NEWDEVICE.name, { Id: codeNeededBy.Id, askPassCode: true });
+  }, [codeNeededBy, supervisor, navigation]);
 
   const showTab = useCallback((tab: string) => dispatch(setActiveTab(tab)), [dispatch]);
   useHomeBackButton(activeTab, previousTab, showTab);
@@ -114,9 +121,7 @@ export function HomeScreen({
           okText={t('Device.dialogEditDevice')}
           hideCancel
           maxHeightPercent={0.6}
-          handleOk={() =>
-            navigation.navigate(NEWDEVICE.name, { device: activeDevice ?? undefined })
-          }
+          handleOk={() => navigation.navigate(NEWDEVICE.name, { Id: activeDevice?.Id })}
         />
       ) : null}
       {showsOverlay(state) && activeDevice ? (

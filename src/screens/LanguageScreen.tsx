@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LANGUAGE, type RootDrawerParamList } from '../navigation/routes';
+import { LANGUAGE, type RootDrawerParamList } from './routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setLanguage } from '../store/settingsOperations';
 import { Admob } from '../ui/Admob';

@@ -1,10 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEVICES, HOME, NEWDEVICE } from '../navigation/routes';
+import { DEVICES, HOME, NEWDEVICE } from './routes';
 import { openLink } from '../platform/openLink';
 import { pcAppLink } from '../store/constants';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import { t } from '../ui/i18n';
 import { mediumRed, orange, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';

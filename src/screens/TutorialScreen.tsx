@@ -3,9 +3,9 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HOME, type RootDrawerParamList } from '../navigation/routes';
+import { HOME, type RootDrawerParamList } from './routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import { setSetupDate } from '../store/settingsOperations';
 import { t, useCurrentLanguage } from '../ui/i18n';
 import { white } from '../ui/palette';

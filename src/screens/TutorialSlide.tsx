@@ -2,7 +2,7 @@ import { PixelRatio, useWindowDimensions } from 'react-native';
 
 import { openLink } from '../platform/openLink';
 import { pcAppLink } from '../store/constants';
-import { logEvent } from '../store/logEvent';
+import { logEvent } from '../platform/logEvent';
 import { languageList } from '../ui/i18n';
 import { getFontSize } from '../ui/layoutMetrics';
 import { standardLinkColor } from '../ui/palette';

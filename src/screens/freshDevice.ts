@@ -26,6 +26,18 @@ export function freshDevice(): Device {
   };
 }
 
+/** The saved record with `id`, from the list or the active device; none for no `id`. */
+export function savedDevice(
+  { devices, activeDevice }: { devices: readonly Device[]; activeDevice: Device | null },
+  id: string | undefined,
+): Device | undefined {
+  if (id === undefined) return undefined;
+  return (
+    devices.find((device) => device.Id === id) ??
+    (activeDevice?.Id === id ? activeDevice : undefined)
+  );
+}
+
 /** A saved device to edit, as the record reader reads it; one it refuses starts empty. */
 export function editableCopy(device: Partial<Device>): Device {
   return { IsLaptop: false, ...(readDevice(device) ?? { ...freshDevice(), Id: '' }) };

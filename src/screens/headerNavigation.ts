@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 
-import { DEVICES, HOME, type RootDrawerParamList } from '../navigation/routes';
+import { DEVICES, HOME, type RootDrawerParamList } from './routes';
 import type { HeaderNavigation } from '../ui/ScreenHeader';
 
 type DrawerNavigation = Pick<

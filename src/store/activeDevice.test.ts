@@ -82,11 +82,11 @@ describe('getActiveDevice', () => {
   it.each([
     ['nothing stored', undefined],
     ['null', null],
-  ])('stops after its request for %s', async (_case, value) => {
+  ])('reads %s as no active device and ends loading', async (_case, value) => {
     if (value !== undefined) h.seed(ACTIVE_DEVICE, value);
-    await h.run(getActiveDevice());
-    expect(h.types()).toEqual(['GET_ACTIVE_DEVICE_REQUEST']);
-    expect(h.analytics.events).toEqual([]);
+    await expect(h.start(getActiveDevice())).resolves.toEqual({ ok: true });
+    expect(h.types()).toEqual(['GET_ACTIVE_DEVICE_REQUEST', 'GET_ACTIVE_DEVICE_SUCCESS']);
+    expect(h.store.getState().device).toMatchObject({ activeDevice: null, loading: false });
   });
 
   const emptyId = { ...pc(''), DesktopCode: 'TopSecret1' };

@@ -12,11 +12,14 @@ import { eventDataText } from './eventDataText';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import type { AppThunk, OperationDispatch } from './store';
+import { operation } from './operationOutcome';
+import type { OperationDispatch } from './store';
 
+/** Writes the active device and reports it; tells whether the write succeeded. */
 async function storeActiveDevice(dispatch: OperationDispatch, device: Device | null) {
   const written = await settle(() => setStorageValue(ACTIVE_DEVICE, device));
   dispatch(written.ok ? setActiveDeviceSuccess(device) : setActiveDeviceError(written.error));
+  return written.ok;
 }
 
 /**
@@ -26,7 +29,7 @@ async function storeActiveDevice(dispatch: OperationDispatch, device: Device | n
 export function startSetActiveDevice(
   dispatch: OperationDispatch,
   device: Device | null,
-): Promise<void> {
+): Promise<boolean> {
   dispatch(setActiveDeviceRequest());
   return storeActiveDevice(dispatch, device);
 }
@@ -36,11 +39,14 @@ export function startSetActiveDevice(
  * is taken from storage inside the lock, so a copy drawn before an edit cannot write old values
  * back; a device deleted meanwhile is not brought back.
  */
-export function setActiveDevice(device: Device | null): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+export function setActiveDevice(device: Device | null) {
+  return operation(setActiveDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(setActiveDeviceRequest());
     return lock.run(async () => {
-      if (device === null) return storeActiveDevice(dispatch, null);
+      if (device === null) {
+        await storeActiveDevice(dispatch, null);
+        return;
+      }
       const read = await settle(() => getStorageValue(DEVICES));
       if (!read.ok) {
         dispatch(setActiveDeviceError(read.error));
@@ -54,11 +60,12 @@ export function setActiveDevice(device: Device | null): AppThunk {
       }
       await storeActiveDevice(dispatch, current);
     });
-  };
+  });
 }
 
-export function getActiveDevice(): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+/** Reads the active device into the slice; nothing stored means none is active. */
+export function getActiveDevice() {
+  return operation(getActiveDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(getActiveDeviceRequest());
     return lock.run(async () => {
       const read = await settle(() => getStorageValue(ACTIVE_DEVICE));
@@ -66,15 +73,14 @@ export function getActiveDevice(): AppThunk {
         dispatch(getActiveDeviceError(read.error));
         return;
       }
-      if (read.value === null) return;
-      const device = readDevice(read.value);
+      const device = read.value === null ? null : readDevice(read.value);
       dispatch(
-        device
+        read.value === null || device
           ? getActiveDeviceSuccess(device)
           : getActiveDeviceError('get_active_device_error', {
               storedText: eventDataText(read.value),
             }),
       );
     });
-  };
+  });
 }

@@ -71,7 +71,7 @@ describe('checkReview', () => {
     arrange();
     await h.run(checkReview());
     expect(h.types()).toEqual(['CHECK_REQUEST_REVIEW_REQUEST', 'CHECK_REQUEST_REVIEW_ERROR']);
-    expect(h.store.getState().device).toMatchObject({ error: 'storage_error', loading: false });
+    expect(h.store.getState().device).toMatchObject({ error: null, loading: false });
     expect(h.reviewPrompts).toEqual([]);
   });
 });

@@ -5,11 +5,11 @@ import { eventDataText } from './eventDataText';
 import { settle } from './settle';
 import { getStorageValue, removeFromStorage, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import type { AppThunk } from './store';
+import { operation } from './operationOutcome';
 
 /** Removes the device `id`; when it was the active one, the first remaining device takes over. */
-export function deleteDevice(id: string): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+export function deleteDevice(id: string) {
+  return operation(deleteDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(deleteDeviceRequest());
     return lock.run(async () => {
       const read = await settle(() => getStorageValue(DEVICES));
@@ -42,5 +42,5 @@ export function deleteDevice(id: string): AppThunk {
       }
       await startSetActiveDevice(dispatch, remaining[0] ?? null);
     });
-  };
+  });
 }

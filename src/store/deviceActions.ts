@@ -55,7 +55,7 @@ export const setActiveDeviceError = createAction('SET_ACTIVE_DEVICE_ERROR', with
 export const getActiveDeviceRequest = createAction('GET_ACTIVE_DEVICE_REQUEST');
 export const getActiveDeviceSuccess = createAction(
   'GET_ACTIVE_DEVICE_SUCCESS',
-  (activeDevice: Device) => ({ payload: { activeDevice } }),
+  (activeDevice: Device | null) => ({ payload: { activeDevice } }),
 );
 export const getActiveDeviceError = createAction(
   'GET_ACTIVE_DEVICE_ERROR',

@@ -21,7 +21,7 @@ import {
   type InvalidDeviceCause,
   type StoredValueCause,
 } from './deviceActions';
-import { logEvent } from './logEvent';
+import { logEvent } from '../platform/logEvent';
 
 type Matcher<A> = { type: string; match(action: unknown): action is A };
 

@@ -1,6 +1,6 @@
 import { deleteDevice } from './deleteDevice';
 import type { Device } from '../wire/device';
-import { deviceAddress } from './deviceAddress';
+import { deviceAddress } from '../connection/deviceAddress';
 import { saveNewDeviceSuccess } from './deviceActions';
 import { loadDevices } from './loadDevices';
 import { saveNewDevice } from './saveNewDevice';

@@ -23,12 +23,10 @@ const table: [UnknownAction, Partial<DeviceState>][] = [
   [actions.saveNewDeviceRequest(), started],
   [actions.saveNewDeviceSuccess(c, 'qr'), { ...succeeded, devices: [a, b, c] }],
   [actions.saveNewDeviceError('new_error'), failed],
-  [actions.tryUpdateDeviceRequest(), { ...started, updateWasSuccess: false }],
-  [
-    actions.tryUpdateDeviceSuccess([b, a]),
-    { ...succeeded, devices: [b, a], updateWasSuccess: true },
-  ],
-  [actions.tryUpdateDeviceError('new_error'), { ...failed, updateWasSuccess: false }],
+  // The address update and the connection count run in the background: no screen's outcome.
+  [actions.tryUpdateDeviceRequest(), { updateWasSuccess: false }],
+  [actions.tryUpdateDeviceSuccess([b, a]), { devices: [b, a], updateWasSuccess: true }],
+  [actions.tryUpdateDeviceError('new_error'), { updateWasSuccess: false }],
   [actions.loadDevicesRequest(), started],
   [actions.loadDevicesSuccess([c]), { ...succeeded, devices: [c] }],
   [actions.loadDevicesError('new_error'), failed],
@@ -48,10 +46,12 @@ const table: [UnknownAction, Partial<DeviceState>][] = [
   [actions.editDeviceRequest(), started],
   [actions.editDeviceSuccess([b, a]), { ...succeeded, devices: [b, a] }],
   [actions.editDeviceError('new_error'), failed],
-  [actions.checkReviewRequest(), started],
-  [actions.checkReviewSuccess(true), succeeded],
-  [actions.checkReviewError('new_error'), failed],
+  [actions.checkReviewRequest(), {}],
+  [actions.checkReviewSuccess(true), {}],
+  [actions.checkReviewError('new_error'), {}],
 ];
+
+const inBackground = (action: UnknownAction) => ({ ...action, meta: { background: true } });
 
 describe('deviceReducer', () => {
   it.each([
@@ -74,9 +74,19 @@ describe('deviceReducer', () => {
     },
   );
 
-  it('sets loading on every request', () => {
+  it.each([
+    actions.setActiveDeviceRequest(),
+    actions.setActiveDeviceSuccess(b),
+    actions.setActiveDeviceError('new_error'),
+  ])('leaves loading and error to the screens for $type done in the background', (action) => {
+    const next = deviceReducer(busy, inBackground(action));
+    expect(next).toMatchObject({ loading: busy.loading, error: busy.error });
+  });
+
+  it('sets loading on every request a screen makes', () => {
     table
       .filter(([action]) => action.type.endsWith('_REQUEST'))
+      .filter(([action]) => !/^(TRY_UPDATE|CHECK_REQUEST_REVIEW)/.test(action.type))
       .forEach(([action]) => {
         expect(deviceReducer(deviceInitialState, action).loading).toBe(true);
       });

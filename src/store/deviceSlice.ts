@@ -1,10 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Device } from '../wire/device';
 import {
-  checkReviewError,
-  checkReviewRequest,
-  checkReviewSuccess,
   clearDeviceError,
   deleteDeviceError,
   deleteDeviceRequest,
@@ -30,6 +27,7 @@ import {
   tryUpdateDeviceRequest,
   tryUpdateDeviceSuccess,
 } from './deviceActions';
+import { isBackground } from './backgroundAction';
 
 export interface DeviceState {
   devices: Device[];
@@ -49,19 +47,24 @@ export const deviceInitialState: DeviceState = {
   updateWasSuccess: false,
 };
 
-type ErrorAction = { payload: { error: unknown } };
+type ErrorAction = UnknownAction & { payload: { error: unknown } };
 
-function started(state: DeviceState) {
+// `loading` and `error` tell a screen about the operation it started; work in the background
+// (the connection count, address updates and what they start) leaves both as they are.
+function started(state: DeviceState, action: UnknownAction) {
+  if (isBackground(action)) return;
   state.error = null;
   state.loading = true;
 }
 
-function succeeded(state: DeviceState) {
+function succeeded(state: DeviceState, action: UnknownAction) {
+  if (isBackground(action)) return;
   state.error = null;
   state.loading = false;
 }
 
 function failed(state: DeviceState, action: ErrorAction) {
+  if (isBackground(action)) return;
   state.loading = false;
   state.error = action.payload.error;
 }
@@ -79,7 +82,6 @@ export const deviceReducer = createReducer(deviceInitialState, (builder) => {
     setActiveDeviceRequest,
     getActiveDeviceRequest,
     editDeviceRequest,
-    checkReviewRequest,
   ].forEach((request) => builder.addCase(request, started));
   [
     saveNewDeviceError,
@@ -88,48 +90,43 @@ export const deviceReducer = createReducer(deviceInitialState, (builder) => {
     setActiveDeviceError,
     getActiveDeviceError,
     editDeviceError,
-    checkReviewError,
   ].forEach((error) => builder.addCase(error, failed));
 
   builder
     .addCase(saveNewDeviceSuccess, (state, action) => {
-      succeeded(state);
+      succeeded(state, action);
       state.devices.push(action.payload.device);
     })
     .addCase(tryUpdateDeviceRequest, (state) => {
-      started(state);
       state.updateWasSuccess = false;
     })
     .addCase(tryUpdateDeviceSuccess, (state, action) => {
-      succeeded(state);
       state.devices = action.payload.devices;
       state.updateWasSuccess = true;
     })
-    .addCase(tryUpdateDeviceError, (state, action) => {
-      failed(state, action);
+    .addCase(tryUpdateDeviceError, (state) => {
       state.updateWasSuccess = false;
     })
     .addCase(loadDevicesSuccess, (state, action) => {
-      succeeded(state);
+      succeeded(state, action);
       state.devices = action.payload.devices;
     })
     .addCase(deleteDeviceSuccess, (state, action) => {
-      succeeded(state);
+      succeeded(state, action);
       state.devices = state.devices.filter((device) => device.Id !== action.payload.id);
     })
     .addCase(setActiveDeviceSuccess, (state, action) => {
-      succeeded(state);
+      succeeded(state, action);
       state.activeDevice = copyOf(action.payload.activeDevice);
     })
     .addCase(getActiveDeviceSuccess, (state, action) => {
-      succeeded(state);
+      succeeded(state, action);
       state.activeDevice = copyOf(action.payload.activeDevice);
     })
     .addCase(editDeviceSuccess, (state, action) => {
-      succeeded(state);
+      succeeded(state, action);
       state.devices = [...action.payload.devices];
     })
-    .addCase(checkReviewSuccess, succeeded)
     .addCase(clearDeviceError, (state) => {
       state.loading = false;
       state.error = null;

@@ -54,12 +54,15 @@ describe('editDevice', () => {
     expect(Object.isFrozen(edited)).toBe(false);
   });
 
-  it('ends without a final action when "activeDevice" cannot be read', async () => {
+  it('fails with the read error when "activeDevice" cannot be read, and ends loading', async () => {
     await saved([a, b], a);
     h.failOn(ACTIVE_DEVICE, 'getItem', new Error('read failed'));
-    await h.run(editDevice({ ...a, UserName: 'Lab' }));
-    expect(h.types()).toEqual(['EDIT_DEVICE_REQUEST']);
-    expect(h.store.getState().device.loading).toBe(true);
+    await expect(h.start(editDevice({ ...a, UserName: 'Lab' }))).resolves.toEqual({
+      ok: false,
+      error: 'STORAGE_ERROR',
+    });
+    expect(h.types()).toEqual(['EDIT_DEVICE_REQUEST', 'EDIT_DEVICE_ERROR']);
+    expect(h.store.getState().device.loading).toBe(false);
   });
 
   const noCase: [string, unknown, Device, unknown][] = [

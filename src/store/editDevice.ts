@@ -5,12 +5,12 @@ import { readDevice, readDeviceList } from './deviceRecord';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import type { AppThunk } from './store';
+import { operation } from './operationOutcome';
 import { validateDevice } from './validation';
 
 /** Replaces the saved record with the same `Id` by `device`, which moves to the end of the list. */
-export function editDevice(device: Device): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+export function editDevice(device: Device) {
+  return operation(editDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(editDeviceRequest());
     // The caller keeps its own record; the store freezes the copy it reads.
     const edited = readDevice(device);
@@ -40,11 +40,15 @@ export function editDevice(device: Device): AppThunk {
         return;
       }
       const active = await settle(() => getStorageValue(ACTIVE_DEVICE));
-      if (!active.ok) return;
+      // The list holds the edit, but the active copy may still hold the old record.
+      if (!active.ok) {
+        dispatch(editDeviceError(active.error));
+        return;
+      }
       const activeWrite =
         readDevice(active.value)?.Id === edited.Id ? startSetActiveDevice(dispatch, edited) : null;
       dispatch(editDeviceSuccess(devices));
       await activeWrite;
     });
-  };
+  });
 }

@@ -56,15 +56,38 @@ describe('peerText', () => {
     expect(peerText(text, codes)).toBe(expected);
   });
 
-  it('empties a long reply made of codes nested in one another', () => {
-    // Each code taken out joins the pieces around it into the next one, 100 000 times over.
-    const depth = 100_000;
-    const nested = 'code-a1-'.repeat(depth) + 'Zq8'.repeat(depth);
+  it('empties a short reply made of codes nested in one another', () => {
+    // Each code taken out joins the pieces around it into the next one.
+    const nested = 'code-a1-'.repeat(20) + 'Zq8'.repeat(20);
     expect(peerText(`${nested}left`, codes)).toBe('left');
   });
 
-  it('cuts a long reply to 100 characters', () => {
+  it.each([
+    ['a code cut off where reading stops', 'x'.repeat(395) + codes[0]],
+    ['codes nested past where reading stops', 'code-a1-'.repeat(100_000) + 'Zq8'.repeat(100_000)],
+    ['a code after pieces that vanish', 'ab' + 'code-a1-Zq8'.repeat(36) + 'code-a1-Zq8'],
+  ])('leaves no piece of a code in %s', (_case, text) => {
+    const kept = peerText(text, codes);
+    for (let size = 4; size <= (codes[0] ?? '').length; size += 1) {
+      expect(kept).not.toContain((codes[0] ?? '').slice(0, size));
+    }
+  });
+
+  it('reads only the start of a long reply and cuts it to 100 characters', () => {
+    const start = `refused ${codes[0]} `.repeat(30);
+    const expected = peerText(start, codes);
+    expect(peerText(start + 'x'.repeat(10 * 1024 * 1024), codes)).toBe(expected);
     expect(peerText('x'.repeat(10 * 1024 * 1024), codes)).toBe('x'.repeat(100));
+  });
+
+  it('reads no more of a megabyte reply than of a few hundred characters', () => {
+    const reads = jest.spyOn(String.prototype, 'charCodeAt');
+    try {
+      peerText('x'.repeat(1024 * 1024), codes);
+      expect(reads.mock.calls.length).toBeLessThan(2000);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('keeps the text whole when no code is saved', () => {

@@ -21,11 +21,10 @@ describe('loadDevices', () => {
     expect(h.store.getState().device.devices).toEqual([pc('a1')]);
   });
 
-  it('stops after its request when nothing is stored, leaving loading set', async () => {
-    await h.run(loadDevices());
-    expect(h.types()).toEqual(['LOAD_DEVICES_REQUEST']);
-    expect(h.store.getState().device.loading).toBe(true);
-    expect(h.analytics.events).toEqual([]);
+  it('reads nothing stored as an empty list and ends loading', async () => {
+    await expect(h.start(loadDevices())).resolves.toEqual({ ok: true });
+    expect(h.types()).toEqual(['LOAD_DEVICES_REQUEST', 'LOAD_DEVICES_SUCCESS']);
+    expect(h.store.getState().device).toMatchObject({ devices: [], loading: false });
   });
 
   it.each([

@@ -4,10 +4,11 @@ import { eventDataText } from './eventDataText';
 import { settle } from './settle';
 import { getStorageValue } from './storage';
 import { DEVICES } from './storageKeys';
-import type { AppThunk } from './store';
+import { operation } from './operationOutcome';
 
-export function loadDevices(): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+/** Reads the saved list into the slice; nothing stored is an empty list. */
+export function loadDevices() {
+  return operation(loadDevicesError, (dispatch, _getState, { lock }) => {
     dispatch(loadDevicesRequest());
     return lock.run(async () => {
       const read = await settle(() => getStorageValue(DEVICES));
@@ -15,13 +16,12 @@ export function loadDevices(): AppThunk {
         dispatch(loadDevicesError(read.error, { readFailed: true }));
         return;
       }
-      if (read.value === null) return;
-      const devices = readDeviceList(read.value);
+      const devices = read.value === null ? [] : readDeviceList(read.value);
       dispatch(
         devices
           ? loadDevicesSuccess(devices)
           : loadDevicesError('load_devices_error', { storedText: eventDataText(read.value) }),
       );
     });
-  };
+  });
 }

@@ -12,11 +12,11 @@ import { loadDevices } from './loadDevices';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { DEVICES } from './storageKeys';
-import type { AppThunk } from './store';
+import { operation } from './operationOutcome';
 
 /** Adds the device whose JSON text is `rawData`; the first one saved becomes the active one. */
-export function saveNewDevice(rawData: string, type: SaveMethod = 'qr'): AppThunk {
-  return (dispatch, _getState, { lock }) => {
+export function saveNewDevice(rawData: string, type: SaveMethod = 'qr') {
+  return operation(saveNewDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(saveNewDeviceRequest());
     const payload = parseDevicePayload(rawData);
     if (payload.kind === 'notJson') {
@@ -50,5 +50,5 @@ export function saveNewDevice(rawData: string, type: SaveMethod = 'qr'): AppThun
       void dispatch(loadDevices());
       await activeWrite;
     });
-  };
+  });
 }

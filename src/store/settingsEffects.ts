@@ -1,5 +1,5 @@
 import type { AppliedEffectTable } from './appliedEffects';
-import { logEvent } from './logEvent';
+import { logEvent } from '../platform/logEvent';
 import {
   getLanguageError,
   getLanguageSuccess,

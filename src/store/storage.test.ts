@@ -188,10 +188,31 @@ describe('pass codes of stored devices', () => {
     expect(storedText(DEVICES)).toBe(before);
   });
 
-  it('fails the read with STORAGE_ERROR when protected storage fails', async () => {
-    await setStorageValue(ACTIVE_DEVICE, device('a'));
+  it('reads each record without its code when protected storage fails, and writes no code back', async () => {
+    await setStorageValue(DEVICES, [device('a'), device('b')]);
+    const codes = [...storage.protected.entries];
     storage.protected.fail(['getItem']);
-    await expect(getStorageValue(ACTIVE_DEVICE)).rejects.toBe(STORAGE_ERROR);
+    const read = await getStorageValue(DEVICES);
+    expect(read).toEqual([device('a'), device('b')].map(({ DesktopCode: _c, ...rest }) => rest));
+    await setStorageValue(
+      DEVICES,
+      (read as object[]).map((r) => ({ ...r, DesktopCode: '' })),
+    );
+    expect([...storage.protected.entries]).toEqual(codes);
+  });
+
+  it.each([
+    ['an object', '{"a":1}'],
+    ['a list', '["x"]'],
+    ['true', 'true'],
+    ['null', 'null'],
+    ['no JSON', '{'],
+  ])('reads a record whose code is %s without it and leaves the entry', async (_case, text) => {
+    await setStorageValue(ACTIVE_DEVICE, device('a'));
+    storage.protected.entries.set('a', text);
+    await expect(getStorageValue(ACTIVE_DEVICE)).resolves.not.toHaveProperty('DesktopCode');
+    await setStorageValue(ACTIVE_DEVICE, { ...device('a'), DesktopCode: '' });
+    expect(storage.protected.entries.get('a')).toBe(text);
   });
 
   it('removes a code once no record under either key has its Id', async () => {

@@ -44,16 +44,31 @@ async function readRaw(key: StorageKey): Promise<unknown> {
   }
 }
 
-// Protected storage holds the JSON text of each code, so a code reads back with its own type.
+// Only a text (or a number, which a device reads as its text) can be a pass code.
+function isCode(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+// Protected storage holds the JSON text of each code, so a code reads back with its own type. A
+// code that cannot be read, or is no text, costs its record the code only: the record is still
+// listed, reads with an empty code, and its entry is left as it is (see `withoutCode`).
 async function withCode(record: StoredRecord): Promise<StoredRecord> {
   // A record from before codes moved out still carries its own; it wins until the next write.
   if (Object.hasOwn(record, 'DesktopCode')) return record;
-  const code = await protectedStorage().getItem(codeName(record));
-  return code === null ? record : { ...record, DesktopCode: JSON.parse(code) };
+  try {
+    const text = await protectedStorage().getItem(codeName(record));
+    const code: unknown = text === null ? undefined : JSON.parse(text);
+    return isCode(code) ? { ...record, DesktopCode: code } : record;
+  } catch {
+    return record;
+  }
 }
 
+// An empty code is what a record whose code could not be read carries; it never replaces the
+// entry, which keeps whatever it held until a real code is written over it.
 async function withoutCode(record: StoredRecord): Promise<StoredRecord> {
   const { DesktopCode: code, ...rest } = record;
+  if (code === '') return rest;
   const text = JSON.stringify(code);
   if (text !== undefined) await protectedStorage().setItem(codeName(record), text);
   return rest;
@@ -114,15 +129,13 @@ export async function setStorageValue(key: StorageKey, value: unknown): Promise<
   await sealCarriedCodes(key, idsIn(value)).catch(() => undefined);
 }
 
-/** Reads `key`: the parsed value, null when absent; fails with "STORAGE_ERROR". */
+/**
+ * Reads `key`: the parsed value, null when absent; fails with "STORAGE_ERROR" when the key-value
+ * store does. A record whose pass code cannot be read is read without it.
+ */
 export async function getStorageValue(key: StorageKey): Promise<unknown> {
   const value = await readRaw(key);
-  if (!isRecordKey(key)) return value;
-  try {
-    return await mapRecords(value, withCode);
-  } catch {
-    throw STORAGE_ERROR;
-  }
+  return isRecordKey(key) ? mapRecords(value, withCode) : value;
 }
 
 /** Removes `key`; fails with the store's own error value. */

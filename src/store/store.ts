@@ -9,7 +9,6 @@ import { makeAppliedEffectsMiddleware } from './appliedEffects';
 import { deviceEffects } from './deviceEffects';
 import { deviceReducer } from './deviceSlice';
 import { settingsEffects } from './settingsEffects';
-import type { CodeProbe } from './codeProbe';
 import type { StorageLock } from './serialLock';
 import { settingsReducer } from './settingsSlice';
 import { makeStorageLock } from './storageLock';
@@ -18,20 +17,13 @@ const rootReducer = combineReducers({ device: deviceReducer, settings: settingsR
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/**
- * What every operation of one store is handed: the one lock over that store's storage, and the
- * handshake probe with which the address update asks found hosts for pass codes.
- */
+/** What every operation of one store is handed: the one lock over that store's storage. */
 export interface StoreServices {
   lock: StorageLock;
-  probe: CodeProbe;
 }
 
-// A store made without a probe reaches no host: every found host counts as silent.
-const noProbe: CodeProbe = () => Promise.resolve('update_socket_error');
-
-export function makeStoreServices(probe: CodeProbe = noProbe): StoreServices {
-  return { lock: makeStorageLock(), probe };
+export function makeStoreServices(): StoreServices {
+  return { lock: makeStorageLock() };
 }
 
 export function makeStore(
@@ -55,6 +47,11 @@ export function makeStore(
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, StoreServices, UnknownAction>;
+export type AppThunk<R = Promise<unknown>> = ThunkAction<
+  R,
+  RootState,
+  StoreServices,
+  UnknownAction
+>;
 /** The dispatch an operation is handed. */
 export type OperationDispatch = Parameters<AppThunk>[0];

@@ -1,50 +1,77 @@
-import { randomDigits } from '../platform/randomCode';
 import type { Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
-import { askFoundHost, type FoundHostAnswer } from './askFoundHost';
-import type { CheckRound } from './CheckRound';
-import type { CodeProbe } from './codeProbe';
 import {
   tryUpdateDeviceError,
   tryUpdateDeviceRequest,
   tryUpdateDeviceSuccess,
 } from './deviceActions';
-import { deviceAddress } from './deviceAddress';
 import { readDevice, readDeviceList } from './deviceRecord';
-import type { FoundAddress } from './foundAddress';
+import { inBackground } from './operationOutcome';
 import { settle } from './settle';
 import { getStorageValue, setStorageValue } from './storage';
 import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import type { AppThunk, OperationDispatch, StoreServices } from './store';
 
+/** The address at which a host took a pass code. */
+export interface NewAddress {
+  ipAddress: string;
+  port: number | string;
+}
+
+/** What discovery learnt from a found host: the saved pass code it took, or why none. */
+export type HostVerdict = { acceptedCode: string } | { error: string };
+
 /**
- * Gives the saved record the found address and moves it to the end of the list. The list is read
- * again inside the lock, so that an edit or another update made since the probes started is kept
- * rather than overwritten.
+ * The discovery an update belongs to: while it is open it wants addresses written, and it hears
+ * whether the active device got its new one. Told inside the store's lock, so that a second
+ * answer (the same PC on its other port) finds it closed.
  */
-function updateAddress(
+export interface UpdateRound {
+  readonly isOpen: boolean;
+  readdressed(): void;
+  writeFailed(): void;
+}
+
+const anyRound: UpdateRound = {
+  isOpen: true,
+  readdressed: () => undefined,
+  writeFailed: () => undefined,
+};
+
+/**
+ * Gives every saved record with the accepted code the found address and moves them to the end of
+ * the list, in one write. The list is read again inside the lock, so that an edit or another
+ * update made since the host was asked is kept rather than overwritten.
+ */
+function updateAddresses(
   dispatch: OperationDispatch,
   { lock }: StoreServices,
-  accepted: Device,
-  found: FoundAddress,
-  round: CheckRound | undefined,
-) {
+  code: string,
+  found: NewAddress,
+  round: UpdateRound,
+): Promise<void> {
   return lock.run(async () => {
-    if (round && !round.isOpen) return;
+    if (!round.isOpen) return;
     const read = await settle(() => getStorageValue(DEVICES));
     if (!read.ok) {
       dispatch(tryUpdateDeviceError(read.error));
       return;
     }
     const saved = readDeviceList(read.value) ?? [];
-    const current = saved.find((record) => record.Id === accepted.Id);
-    // Deleted while its probe ran: bringing it back would undo the delete.
-    if (!current) {
+    if (saved.length === 0) {
+      dispatch(tryUpdateDeviceError('update_no_devices'));
+      return;
+    }
+    const updated: Device[] = saved
+      .filter((record) => record.DesktopCode === code)
+      .map((record) => ({ ...record, IpAddress: found.ipAddress, Port: found.port }));
+    // Deleted while its host was asked: bringing it back would undo the delete.
+    if (updated.length === 0) {
       dispatch(tryUpdateDeviceError('update_device_not_found'));
       return;
     }
-    const updated: Device = { ...current, IpAddress: found.ipAddress, Port: found.port };
-    const devices = [...saved.filter((record) => record.Id !== updated.Id), updated];
+    const movedIds = new Set(updated.map((record) => record.Id));
+    const devices = [...saved.filter((record) => !movedIds.has(record.Id)), ...updated];
     const written = await settle(() => setStorageValue(DEVICES, devices));
     if (!written.ok) {
       dispatch(tryUpdateDeviceError(written.error));
@@ -55,69 +82,37 @@ function updateAddress(
       dispatch(tryUpdateDeviceError(active.error));
       return;
     }
-    const isActive = readDevice(active.value)?.Id === updated.Id;
-    if (isActive) round?.readdressed();
-    const activeWrite = isActive ? startSetActiveDevice(dispatch, updated) : null;
+    const activeId = readDevice(active.value)?.Id;
+    const newActive = updated.find((record) => record.Id === activeId);
+    const activeWrite = newActive ? startSetActiveDevice(dispatch, newActive) : null;
     dispatch(tryUpdateDeviceSuccess(devices));
-    await activeWrite;
+    if (activeWrite === null) return;
+    // The round ends only once the active device holds its new address; without it, nothing
+    // would connect to the PC that was found.
+    if (await activeWrite) round.readdressed();
+    else round.writeFailed();
   });
 }
 
-const errorOf: Record<Exclude<FoundHostAnswer['kind'], 'accepted'>, string> = {
-  refused: 'update_invalid_code',
-  silent: 'update_socket_error',
-  untrusted: 'update_untrusted_host',
-};
-
-/** The saved list and the active device's Id, read together. */
-async function readRegistry() {
-  const read = await settle(() => getStorageValue(DEVICES));
-  // Without a readable active device every saved code counts as another device's.
-  const active = await settle(() => getStorageValue(ACTIVE_DEVICE));
-  return { read, activeId: active.ok ? readDevice(active.value)?.Id : undefined };
-}
-
 /**
- * Asks a host that the LAN scan found which saved pass code it takes, the active device's first
- * (see `askFoundHost`), and moves each device with that code to the found address. Within a
- * `round`, nothing is probed, written or reported once the round has closed.
+ * Moves each saved device whose pass code the host at `found` took to that address, or reports
+ * why none moved. Once `round` has closed (a newer discovery, or the active device already
+ * moved), nothing is written or reported.
  */
-export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThunk {
-  return async (dispatch, _getState, services) => {
-    if (round && !round.isOpen) return;
+export function tryUpdateDevice(
+  found: NewAddress,
+  verdict: HostVerdict,
+  round: UpdateRound = anyRound,
+): AppThunk<Promise<void>> {
+  return async (storeDispatch, _getState, services) => {
+    if (!round.isOpen) return;
+    // No screen waits on an address update: its actions leave `loading` and `error` alone.
+    const dispatch = inBackground(storeDispatch);
     dispatch(tryUpdateDeviceRequest());
-    const { read, activeId } = await services.lock.run(readRegistry);
-    if (!read.ok) {
-      dispatch(tryUpdateDeviceError(read.error));
+    if ('error' in verdict) {
+      dispatch(tryUpdateDeviceError(verdict.error));
       return;
     }
-    const saved = readDeviceList(read.value) ?? [];
-    if (saved.length === 0) {
-      dispatch(tryUpdateDeviceError('update_no_devices'));
-      return;
-    }
-    // The found address steers the probe sockets: only a plain IPv4 address and port pass.
-    const url = deviceAddress({ IpAddress: found.ipAddress, Port: found.port });
-    if (url === null) {
-      dispatch(tryUpdateDeviceError('update_socket_error'));
-      return;
-    }
-    const active = saved.find((record) => record.Id === activeId);
-    const codes = {
-      active: active?.DesktopCode ?? null,
-      others: saved.filter((record) => record !== active).map((record) => record.DesktopCode),
-    };
-    const closed = () => round !== undefined && !round.isOpen;
-    const probe: CodeProbe = (target, code) =>
-      closed() ? Promise.resolve('update_socket_error') : services.probe(target, code);
-    const answer = await askFoundHost(url, codes, probe, randomDigits);
-    if (closed()) return;
-    if (answer.kind !== 'accepted') {
-      dispatch(tryUpdateDeviceError(errorOf[answer.kind]));
-      return;
-    }
-    for (const record of saved.filter((device) => device.DesktopCode === answer.code)) {
-      await updateAddress(dispatch, services, record, found, round);
-    }
+    await updateAddresses(dispatch, services, verdict.acceptedCode, found, round);
   };
 }

@@ -68,8 +68,8 @@ function lookedUp(call: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 118 keys in English', () => {
-    expect(englishKeys).toHaveLength(118);
+  it('hold 120 keys in English', () => {
+    expect(englishKeys).toHaveLength(120);
   });
 
   it.each(otherTables)('%s holds the English keys in the same order', (_code, table) => {

@@ -1,9 +1,9 @@
 import type { AppPhase } from '../../platform/appState';
 import type { Device } from '../../wire/device';
-import type { CheckRound } from '../../store/CheckRound';
+import type { CheckRound } from '../discovery/CheckRound';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
-import type { FoundAddress } from '../../store/foundAddress';
+import type { FoundAddress } from '../discovery/foundAddress';
 
 /** A socket whose peer the test plays. */
 export class FakeSocket implements ConnectionSocket {
@@ -158,21 +158,22 @@ export function makeFakeSources(overrides: Partial<SupervisorSources> = {}) {
       activeDeviceConnected: () => store.push('ACTIVE_DEVICE_CONNECTED'),
       activeDeviceDisconnected: () => store.push('ACTIVE_DEVICE_DISCONNECTED'),
       checkReview: () => store.push('checkReview'),
-      tryUpdateDevice: (address, round) => {
-        found.push(address);
-        return new Promise<void>((resolve) => {
-          checks.push({
-            found: address,
-            round,
-            end: async () => {
-              resolve();
-              await Promise.resolve();
-            },
-          });
-        });
-      },
       savedCodes: () => [],
     },
+    checkFoundHost: (address, _code, round) => {
+      found.push(address);
+      return new Promise<void>((resolve) => {
+        checks.push({
+          found: address,
+          round,
+          end: async () => {
+            resolve();
+            await Promise.resolve();
+          },
+        });
+      });
+    },
+
     logEvent: (name, params) => events.push(params ? { name, params } : { name }),
     subscribeNetworkState: (listener) => {
       network = listener;

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../../navigation/routes';
+import { DEVICES, HOME, NEWDEVICE, type RootDrawerParamList } from '../routes';
 import { makeStore, type AppStore } from '../../store/store';
 import { darkTheme, lightTheme } from '../../ui/themes';
 import { DeviceFormScreen } from '../DeviceFormScreen';

@@ -8,7 +8,6 @@ import {
   type AnalyticsRecording,
 } from '../../platform/testing/recordingAnalytics';
 import type { TextStorage } from '../../platform/textStorage';
-import type { CodeProbe } from '../codeProbe';
 import type { StorageKey } from '../storageKeys';
 import {
   makeStore,
@@ -32,7 +31,7 @@ export interface RegistryHarness {
   /** For each review prompt asked for, the names of the events logged before it. */
   reviewPrompts: string[][];
   run(operation: AppThunk): Promise<void>;
-  start(operation: AppThunk): Promise<void>;
+  start<R>(operation: AppThunk<R>): R;
   services: StoreServices;
   /** Waits until the store's lock has done all work queued so far. */
   settled(): Promise<void>;
@@ -47,8 +46,7 @@ export interface RegistryHarness {
   restore(): void;
 }
 
-/** `probe` is the handshake probe of the address update; without one, no host is reached. */
-export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
+export function makeRegistryHarness(): RegistryHarness {
   const memory = installMemoryStorage();
   const failures = new Map<string, unknown>();
   const journal: string[] = [];
@@ -74,7 +72,7 @@ export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
       return Promise.resolve(true);
     },
   });
-  const services = makeStoreServices(probe);
+  const services = makeStoreServices();
   const store = makeStore(undefined, services);
   const actions: UnknownAction[] = [];
 
@@ -95,7 +93,7 @@ export function makeRegistryHarness(probe?: CodeProbe): RegistryHarness {
     journal,
     analytics,
     reviewPrompts,
-    start: (operation) => dispatch(operation),
+    start: <R>(operation: AppThunk<R>) => dispatch(operation),
     async run(operation) {
       await dispatch(operation);
       await settled();

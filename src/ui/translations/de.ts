@@ -48,6 +48,8 @@ export const de: TranslationTable = {
     passwordIsTooShort: 'Das Passwort muss mindestens 5 Zeichen lang sein',
     passwordSameLabel:
       'Das Passwort muss mit dem übereinstimmen, das die Kestrova-Anwendung auf dem Computer anzeigt',
+    passCodeNeeded:
+      'Gib das Passwort dieses PCs ein: Es konnte nicht aus dem Speicher des Telefons gelesen werden',
   },
   Toolbar: {
     noActiveDevice: 'Kein aktives Gerät',
@@ -134,6 +136,7 @@ export const de: TranslationTable = {
     scanQrInfo: 'Scanne den QR-Code auf deinem Computer',
     addByManually: 'Manuell hinzufügen',
     addByQrCode: 'Per QR-Code hinzufügen',
+    listUnreadable: 'Die gespeicherten Geräte konnten nicht gelesen werden',
   },
   Tutorial: {
     skip: 'Überspringen',

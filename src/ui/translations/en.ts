@@ -47,6 +47,7 @@ export const en = {
     passwordIsTooShort: 'The password must be at least 5 characters',
     passwordSameLabel:
       'The password must be the same as the one the Kestrova application shows on your computer',
+    passCodeNeeded: "Enter the pass code of this PC: it could not be read from the phone's storage",
   },
   Toolbar: {
     noActiveDevice: 'No active device',
@@ -134,6 +135,7 @@ export const en = {
     scanQrInfo: 'Scan QR code from your computer',
     addByManually: 'Add manually',
     addByQrCode: 'Add by QR code',
+    listUnreadable: 'The saved devices could not be read',
   },
   Tutorial: {
     skip: 'Skip',

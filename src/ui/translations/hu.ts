@@ -48,6 +48,7 @@ export const hu: TranslationTable = {
     passwordIsTooShort: 'A jelszónak legalább 5 karakterből kell állnia',
     passwordSameLabel:
       'A jelszónak meg kell egyeznie azzal, amelyet a Kestrova alkalmazás a számítógépen mutat',
+    passCodeNeeded: 'Add meg a számítógép jelszavát: a telefon tárolójából nem sikerült beolvasni',
   },
   Toolbar: {
     noActiveDevice: 'Nincs aktív eszköz',
@@ -133,6 +134,7 @@ export const hu: TranslationTable = {
     scanQrInfo: 'Olvasd be a QR-kódot a számítógépedről',
     addByManually: 'Hozzáadás kézzel',
     addByQrCode: 'Hozzáadás QR-kóddal',
+    listUnreadable: 'A mentett eszközöket nem sikerült beolvasni',
   },
   Tutorial: {
     skip: 'Kihagyás',

@@ -47,6 +47,7 @@ export const ru: TranslationTable = {
     passwordIsTooShort: 'Пароль должен состоять не менее чем из 5 символов',
     passwordSameLabel:
       'Пароль должен совпадать с тем, который показывает приложение Kestrova на компьютере',
+    passCodeNeeded: 'Введите пароль этого компьютера: его не удалось прочитать из памяти телефона',
   },
   Toolbar: {
     noActiveDevice: 'Нет активного устройства',
@@ -132,6 +133,7 @@ export const ru: TranslationTable = {
     scanQrInfo: 'Отсканируйте QR-код на экране компьютера',
     addByManually: 'Добавить вручную',
     addByQrCode: 'Добавить по QR-коду',
+    listUnreadable: 'Не удалось прочитать сохранённые устройства',
   },
   Tutorial: {
     skip: 'Пропустить',

@@ -48,6 +48,7 @@ export const tr: TranslationTable = {
     passwordIsTooShort: 'Şifre en az 5 karakter olmalıdır',
     passwordSameLabel:
       'Şifre, Kestrova uygulamasının bilgisayarda gösterdiği şifreyle aynı olmalıdır',
+    passCodeNeeded: 'Bu bilgisayarın parolasını girin: telefonun deposundan okunamadı',
   },
   Toolbar: {
     noActiveDevice: 'Etkin cihaz yok',
@@ -135,6 +136,7 @@ export const tr: TranslationTable = {
     scanQrInfo: 'Bilgisayarınızdaki QR kodunu tarayın',
     addByManually: 'Elle ekle',
     addByQrCode: 'QR koduyla ekle',
+    listUnreadable: 'Kayıtlı cihazlar okunamadı',
   },
   Tutorial: {
     skip: 'Atla',

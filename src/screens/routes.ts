@@ -1,5 +1,3 @@
-import type { Device } from '../wire/device';
-
 export interface ScreenName {
   name: string;
   edit?: string;
@@ -15,7 +13,12 @@ export const LANGUAGE = { name: 'Language' } as const satisfies ScreenName;
 export type RootDrawerParamList = {
   Home: undefined;
   Devices: { cameraOn?: boolean; from?: string } | undefined;
-  NewDevice: { device?: Device } | undefined;
+  /**
+   * `Id`: the saved device to edit, read from the store, so that no pass code travels in the
+   * navigation state (nor, on the web, in the address bar or the history). `askPassCode`: its pass
+   * code could not be read, and the form asks for it.
+   */
+  NewDevice: { Id?: string; askPassCode?: boolean } | undefined;
   Tutorial: undefined;
   Language: undefined;
 };

@@ -1,4 +1,4 @@
-import { recordAnalytics, type AnalyticsRecording } from '../platform/testing/recordingAnalytics';
+import { recordAnalytics, type AnalyticsRecording } from './testing/recordingAnalytics';
 import { logEvent, logScreenView } from './logEvent';
 
 let analytics: AnalyticsRecording;

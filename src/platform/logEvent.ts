@@ -1,4 +1,4 @@
-import { analytics, type EventParams } from '../platform/analytics';
+import { analytics, type EventParams } from './analytics';
 
 // Analytics must never disturb the app: nothing waits for it and its failures are dropped.
 function fireAndForget(send: () => Promise<void>): void {

@@ -1,4 +1,4 @@
-import { validateIPaddress } from './validation';
+import { validateIPaddress } from '../store/validation';
 
 const portPattern = /^[0-9]{1,5}$/;
 

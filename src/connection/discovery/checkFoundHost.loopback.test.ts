@@ -1,26 +1,29 @@
 /** @jest-environment node */
 import { WebSocketServer } from 'ws';
 
-import { startKestrova, type Kestrova } from '../../companion/kestrova';
-import { installNodeWebSocket } from '../../companion/nodeWebSocket';
-import { askHostForCode } from '../connection/askHostForCode';
-import { deleteDevice } from './deleteDevice';
-import { tryUpdateDeviceError } from './deviceActions';
-import { editDevice } from './editDevice';
-import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
-import { pc, withoutCode } from './testing/fixtures';
-import { makeRegistryHarness, type RegistryHarness } from './testing/registryHarness';
-import { tryUpdateDevice } from './tryUpdateDevice';
+import { startKestrova, type Kestrova } from '../../../companion/kestrova';
+import { installNodeWebSocket } from '../../../companion/nodeWebSocket';
+import { askHostForCode } from '../askHostForCode';
+import { deleteDevice } from '../../store/deleteDevice';
+import { tryUpdateDeviceError } from '../../store/deviceActions';
+import { editDevice } from '../../store/editDevice';
+import { ACTIVE_DEVICE, DEVICES } from '../../store/storageKeys';
+import { pc, withoutCode } from '../../store/testing/fixtures';
+import { makeRegistryHarness, type RegistryHarness } from '../../store/testing/registryHarness';
+import { tryUpdateDevice } from '../../store/tryUpdateDevice';
+import { readdressWith } from '../testing/readdress';
 import { CheckRound } from './CheckRound';
 
 installNodeWebSocket();
 
 let h: RegistryHarness;
+let readdress: ReturnType<typeof readdressWith>;
 let kestrova: Kestrova | null = null;
 const cleanups: (() => Promise<unknown>)[] = [];
 
 beforeEach(() => {
-  h = makeRegistryHarness(askHostForCode);
+  h = makeRegistryHarness();
+  readdress = readdressWith(h, askHostForCode);
 });
 afterEach(async () => {
   h.restore();
@@ -48,7 +51,7 @@ describe('tryUpdateDevice against the companion', () => {
     h.seed(DEVICES, [first, second, third]);
     h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
-    await h.run(tryUpdateDevice(found));
+    await readdress(found);
 
     const codes = kestrova?.frames.map((frame) => frame.code) ?? [];
     expect(codes).toEqual([expect.stringMatching(/^[0-9]{6}$/), second.DesktopCode]);
@@ -72,43 +75,28 @@ describe('tryUpdateDevice against the companion', () => {
     expect(JSON.stringify(h.analytics.events)).not.toContain(second.DesktopCode);
   });
 
-  it('updates a device that is not the active one without touching the active device', async () => {
+  it.each([
+    ['another saved PC is active', first],
+    ['nothing is stored under activeDevice', undefined],
+  ])('sends no saved code and moves nothing when %s', async (_case, activeDevice) => {
     h.seed(DEVICES, [first, second, third]);
-    h.seed(ACTIVE_DEVICE, first);
+    if (activeDevice) h.seed(ACTIVE_DEVICE, activeDevice);
     const found = await companionOf(second);
-    await h.run(tryUpdateDevice(found));
-    const codes = kestrova?.frames.map((frame) => frame.code).slice(1);
-    expect(codes).toEqual([first.DesktopCode, second.DesktopCode, third.DesktopCode]);
-    // Only its carried code moves out, to where the list's write just filed it.
-    expect(h.stored(ACTIVE_DEVICE)).toEqual(withoutCode(first));
+    const before = h.snapshot();
+    await readdress(found);
+    const sent = kestrova?.frames.map((frame) => frame.code).slice(1) ?? [];
+    expect(sent.filter((code) => code !== first.DesktopCode)).toEqual([]);
+    expect(errors()).toEqual(['update_invalid_code']);
+    expect(h.snapshot()).toBe(before);
     expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
-    expect(h.types()).toContain('TRY_UPDATE_DEVICE_SUCCESS');
-    expect(h.stored(DEVICES)).toEqual(
-      [first, third, { ...second, ...{ IpAddress: found.ipAddress, Port: found.port } }].map(
-        withoutCode,
-      ),
-    );
-  });
-
-  it('still writes the list and succeeds with nothing stored under activeDevice', async () => {
-    h.seed(DEVICES, [first, second]);
-    const found = await companionOf(second);
-    await h.run(tryUpdateDevice(found));
-    expect(h.stored(ACTIVE_DEVICE)).toBeUndefined();
-    expect(h.types()).not.toContain('SET_ACTIVE_DEVICE_REQUEST');
-    expect(h.types().at(-1)).toBe('TRY_UPDATE_DEVICE_SUCCESS');
-    expect(h.store.getState().device.devices.at(-1)).toMatchObject({
-      Id: second.Id,
-      IpAddress: found.ipAddress,
-      Port: found.port,
-    });
   });
 
   it('reports one invalid code when the host takes none', async () => {
     h.seed(DEVICES, [first, third]);
+    h.seed(ACTIVE_DEVICE, first);
     await companionOf(second);
     const before = h.snapshot();
-    await h.run(tryUpdateDevice({ ipAddress: kestrova?.host ?? '', port: kestrova?.port ?? 0 }));
+    await readdress({ ipAddress: kestrova?.host ?? '', port: kestrova?.port ?? 0 });
     expect(errors()).toEqual(['update_invalid_code']);
     expect(h.snapshot()).toBe(before);
     expect(h.store.getState().device).toMatchObject({ updateWasSuccess: false, loading: false });
@@ -117,9 +105,10 @@ describe('tryUpdateDevice against the companion', () => {
   it('reports one socket error, having sent no saved code, when the host refuses the connection', async () => {
     h.seed(DEVICES, [first, second]);
     const refusing = await startKestrova({ host: '127.0.0.32', notListening: true });
-    await h.run(tryUpdateDevice({ ipAddress: refusing.host, port: refusing.port }));
+    await readdress({ ipAddress: refusing.host, port: refusing.port });
     expect(errors()).toEqual(['update_socket_error']);
-    expect(h.store.getState().device.error).toBe('update_socket_error');
+    // The error goes to the action alone: no screen started the update.
+    expect(h.store.getState().device).toMatchObject({ error: null, loading: false });
   });
 
   it('closes a probe that opens and never answers after its deadline, as a socket error', async () => {
@@ -135,7 +124,7 @@ describe('tryUpdateDevice against the companion', () => {
     const address = server.address();
     const port = address && typeof address === 'object' ? address.port : 0;
     const started = Date.now();
-    await h.run(tryUpdateDevice({ ipAddress: '127.0.0.33', port }));
+    await readdress({ ipAddress: '127.0.0.33', port });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
     expect(errors()).toEqual(['update_socket_error']);
     for (let i = 0; i < 50 && open.size > 0; i += 1) await new Promise((r) => setTimeout(r, 20));
@@ -146,32 +135,44 @@ describe('tryUpdateDevice against the companion', () => {
     h.seed(DEVICES, [second]);
     kestrova = await startKestrova({ host: '127.0.0.34', closeAfterFrames: 0 });
     const started = Date.now();
-    await h.run(tryUpdateDevice({ ipAddress: kestrova.host, port: kestrova.port }));
+    await readdress({ ipAddress: kestrova.host, port: kestrova.port });
     expect(Date.now() - started).toBeLessThan(1000);
     expect(errors()).toEqual(['update_socket_error']);
   });
 });
 
-describe('tryUpdateDevice without a probe', () => {
+describe('tryUpdateDevice given a host that took a code', () => {
   const noHost = { ipAddress: '127.0.0.35', port: 1 };
+  const tookFirst = { acceptedCode: first.DesktopCode };
 
   it.each([
     ['nothing saved', undefined, 'update_no_devices'],
     ['an empty list', [], 'update_no_devices'],
     ['a value that is no list', { Id: 'x' }, 'update_no_devices'],
+    ['a list without that code', [second], 'update_device_not_found'],
   ])('reports %s', async (_case, stored, error) => {
     if (stored !== undefined) h.seed(DEVICES, stored);
-    await h.run(tryUpdateDevice(noHost));
+    await h.run(tryUpdateDevice(noHost, tookFirst));
     expect(h.types()).toEqual(['TRY_UPDATE_DEVICE_REQUEST', 'TRY_UPDATE_DEVICE_ERROR']);
     expect(errors()).toEqual([error]);
   });
 
   it('reports a failed read with its error value', async () => {
     h.seedText(DEVICES, 'not json');
-    await h.run(tryUpdateDevice(noHost));
+    await h.run(tryUpdateDevice(noHost, tookFirst));
     expect(errors()).toEqual(['STORAGE_ERROR']);
   });
 
+  it("reports the check's own error and writes nothing", async () => {
+    h.seed(DEVICES, [first]);
+    const before = h.snapshot();
+    await h.run(tryUpdateDevice(noHost, { error: 'update_untrusted_host' }));
+    expect(errors()).toEqual(['update_untrusted_host']);
+    expect(h.snapshot()).toBe(before);
+  });
+});
+
+describe('discovery of a found host without a socket', () => {
   it.each([
     ['a host name', { ipAddress: 'example.test', port: 50001 }],
     ['a path in the address', { ipAddress: '127.0.0.1/x', port: 50001 }],
@@ -185,7 +186,7 @@ describe('tryUpdateDevice without a probe', () => {
     };
     Object.assign(globalThis, { WebSocket: recording });
     try {
-      await h.run(tryUpdateDevice(found));
+      await readdress(found);
     } finally {
       Object.assign(globalThis, { WebSocket: RealWebSocket });
     }
@@ -198,8 +199,9 @@ describe('tryUpdateDevice and other registry work', () => {
   it('keeps both changes when two saved devices share the accepted code', async () => {
     const twin = pc('t9', { DesktopCode: second.DesktopCode, IpAddress: '127.0.0.13' });
     h.seed(DEVICES, [first, second, twin]);
+    h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
-    await h.run(tryUpdateDevice(found));
+    await readdress(found);
     const stored = h.stored(DEVICES) as { Id: string; IpAddress: string }[];
     expect(stored.map((record) => record.Id)).toEqual(expect.arrayContaining(['a1', 'b2', 't9']));
     expect(
@@ -208,13 +210,14 @@ describe('tryUpdateDevice and other registry work', () => {
         .map((r) => r.Id)
         .sort(),
     ).toEqual(['b2', 't9']);
-    expect(h.types().filter((type) => type === 'TRY_UPDATE_DEVICE_SUCCESS')).toHaveLength(2);
+    expect(h.types().filter((type) => type === 'TRY_UPDATE_DEVICE_SUCCESS')).toHaveLength(1);
   });
 
   it('keeps an edit made while the probes ran', async () => {
     h.seed(DEVICES, [first, second, third]);
+    h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
-    const update = h.start(tryUpdateDevice(found));
+    const update = readdress(found);
     await h.run(editDevice({ ...third, Name: 'Renamed' }));
     await update;
     await h.settled();
@@ -229,8 +232,9 @@ describe('tryUpdateDevice and other registry work', () => {
 
   it('does not bring back a device deleted while its probe ran', async () => {
     h.seed(DEVICES, [first, second]);
+    h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
-    const update = h.start(tryUpdateDevice(found));
+    const update = readdress(found);
     await h.run(deleteDevice(second.Id));
     await update;
     await h.settled();
@@ -254,8 +258,8 @@ describe('tryUpdateDevice within a round of code checks', () => {
     const readdressed = jest.fn();
     const round = new CheckRound(readdressed);
     await Promise.all([
-      h.start(tryUpdateDevice(onFirstPort, round)),
-      h.start(tryUpdateDevice({ ipAddress: otherPort.host, port: otherPort.port }, round)),
+      readdress(onFirstPort, round),
+      readdress({ ipAddress: otherPort.host, port: otherPort.port }, round),
     ]);
     await h.settled();
     expect(round.isOpen).toBe(false);
@@ -273,7 +277,7 @@ describe('tryUpdateDevice within a round of code checks', () => {
     const found = await companionOf(second);
     const round = new CheckRound();
     round.close();
-    await h.run(tryUpdateDevice(found, round));
+    await readdress(found, round);
     expect(kestrova?.frames).toEqual([]);
     expect(h.types()).toEqual([]);
     expect(h.stored(DEVICES)).toEqual([first, second]);
@@ -284,7 +288,7 @@ describe('tryUpdateDevice within a round of code checks', () => {
     h.seed(ACTIVE_DEVICE, second);
     const found = await companionOf(second);
     const round = new CheckRound();
-    const update = h.start(tryUpdateDevice(found, round));
+    const update = readdress(found, round);
     round.close();
     await update;
     await h.settled();
