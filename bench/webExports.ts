@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+export const repositoryRoot = resolve(__dirname, '..');
+
+// The same offline, headless Expo CLI the npm scripts run.
+const expoEnvironment = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+/** Runs `expo export` in `projectRoot` with source maps; the seconds it took. */
+export function exportWithMaps(
+  projectRoot: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+) {
+  const began = performance.now();
+  execFileSync(
+    join(repositoryRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir],
+    { cwd: projectRoot, env: expoEnvironment, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return (performance.now() - began) / 1000;
+}
+
+const helloSource = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Hello, world</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+// Metro reads only files under the project or its watch folders, and the modules are the app's.
+const helloMetroConfig = `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(repositoryRoot, 'node_modules'))}];
+module.exports = config;
+`;
+
+/** The text a hello-world app shows once it is drawn. */
+export const helloText = 'Hello, world';
+
+/** A hello-world Expo app in `folder` on the app's own node_modules and versions. */
+export function makeHelloWorld(folder: string): void {
+  const ours = JSON.parse(readFileSync(join(repositoryRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const shared = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+  const dependencies = Object.fromEntries(shared.map((name) => [name, ours.dependencies[name]]));
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    join(folder, 'package.json'),
+    JSON.stringify({ name: 'hello-world', private: true, main: 'index.js', dependencies }),
+  );
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'Hello', slug: 'hello', platforms: ['web', 'android'] } }),
+  );
+  writeFileSync(join(folder, 'index.js'), helloSource);
+  writeFileSync(join(folder, 'metro.config.js'), helloMetroConfig);
+  symlinkSync(join(repositoryRoot, 'node_modules'), join(folder, 'node_modules'), 'dir');
+}
