@@ -1,5 +1,5 @@
 import type { AppPhase } from '../platform/appState';
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import { CheckRound } from '../store/CheckRound';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
@@ -363,7 +363,7 @@ export class ConnectionSupervisor {
   private opened(socket: ConnectionSocket, device: Device): void {
     this.setConnectionStatus(true, socket);
     try {
-      socket.send(this.sources.handshakeMessage(device.DesktopCode));
+      socket.send(this.sources.handshakeMessage(deviceText(device.DesktopCode)));
     } catch {
       // A socket that fails at once reports its close; that ends the connection.
     }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NEWDEVICE } from '../navigation/routes';
-import type { Device } from '../wire/device';
+import { deviceText, sameId, type Device } from '../wire/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';
 import { mediumGreen, mediumRed, navyMediumBlue, white } from '../ui/palette';
@@ -17,8 +17,8 @@ export interface DeviceCardProps {
   device: Device;
   lastItem: boolean;
   /** The active device's `Id`, or "" when there is none. */
-  activeDeviceId: string;
-  deleteDevice(id: string): void;
+  activeDeviceId: Device['Id'];
+  deleteDevice(id: Device['Id']): void;
   setActiveDevice(device: Device): void;
   cardBackgroundColor: string;
   textColor: string;
@@ -69,8 +69,8 @@ export function DeviceCard({
   textColor,
 }: DeviceCardProps) {
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [idToDelete, setIdToDelete] = useState('');
-  const code = device.DesktopCode;
+  const [idToDelete, setIdToDelete] = useState<Device['Id']>('');
+  const code = deviceText(device.DesktopCode);
   const longCode = Array.from(code).length > longCodeLength;
   const text = { color: textColor };
 
@@ -125,7 +125,7 @@ export function DeviceCard({
         </View>
         <View style={[styles.lower, longCode ? styles.longCodeLower : null]}>
           <UseDeviceButton
-            isNotUsed={activeDeviceId !== device.Id}
+            isNotUsed={!sameId(activeDeviceId, device.Id)}
             setActiveDeviceHandler={() => setActiveDevice(device)}
           />
           <View style={styles.buttonRow}>

@@ -26,7 +26,7 @@ export function freshDevice(): Device {
   };
 }
 
-/** A saved device to edit, as the record reader reads it; one it refuses starts empty. */
-export function editableCopy(device: Partial<Device>): Device {
+/** A saved device to edit, as saved; one the record reader refuses starts empty. */
+export function editableCopy(device: object): Device {
   return { IsLaptop: false, ...(readDevice(device) ?? { ...freshDevice(), Id: '' }) };
 }

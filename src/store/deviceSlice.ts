@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { Device } from '../wire/device';
+import { sameId, type Device } from '../wire/device';
 import {
   checkReviewError,
   checkReviewRequest,
@@ -115,7 +115,7 @@ export const deviceReducer = createReducer(deviceInitialState, (builder) => {
     })
     .addCase(deleteDeviceSuccess, (state, action) => {
       succeeded(state);
-      state.devices = state.devices.filter((device) => device.Id !== action.payload.id);
+      state.devices = state.devices.filter((device) => !sameId(device.Id, action.payload.id));
     })
     .addCase(setActiveDeviceSuccess, (state, action) => {
       succeeded(state);

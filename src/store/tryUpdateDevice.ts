@@ -1,5 +1,5 @@
 import { randomDigits } from '../platform/randomCode';
-import type { Device } from '../wire/device';
+import { deviceText, sameId, type Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
 import { askFoundHost, type FoundHostAnswer } from './askFoundHost';
 import type { CheckRound } from './CheckRound';
@@ -37,14 +37,14 @@ function updateAddress(
       return;
     }
     const saved = readDeviceList(read.value) ?? [];
-    const current = saved.find((record) => record.Id === accepted.Id);
+    const current = saved.find((record) => sameId(record.Id, accepted.Id));
     // Deleted while its probe ran: bringing it back would undo the delete.
     if (!current) {
       dispatch(tryUpdateDeviceError('update_device_not_found'));
       return;
     }
     const updated: Device = { ...current, IpAddress: found.ipAddress, Port: found.port };
-    const devices = [...saved.filter((record) => record.Id !== updated.Id), updated];
+    const devices = [...saved.filter((record) => !sameId(record.Id, updated.Id)), updated];
     const written = await settle(() => setStorageValue(DEVICES, devices));
     if (!written.ok) {
       dispatch(tryUpdateDeviceError(written.error));
@@ -55,7 +55,7 @@ function updateAddress(
       dispatch(tryUpdateDeviceError(active.error));
       return;
     }
-    const isActive = readDevice(active.value)?.Id === updated.Id;
+    const isActive = sameId(readDevice(active.value)?.Id, updated.Id);
     if (isActive) round?.readdressed();
     const activeWrite = isActive ? startSetActiveDevice(dispatch, updated) : null;
     dispatch(tryUpdateDeviceSuccess(devices));
@@ -102,10 +102,12 @@ export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThu
       dispatch(tryUpdateDeviceError('update_socket_error'));
       return;
     }
-    const active = saved.find((record) => record.Id === activeId);
+    const active = saved.find((record) => sameId(record.Id, activeId));
     const codes = {
-      active: active?.DesktopCode ?? null,
-      others: saved.filter((record) => record !== active).map((record) => record.DesktopCode),
+      active: active ? deviceText(active.DesktopCode) : null,
+      others: saved
+        .filter((record) => record !== active)
+        .map((record) => deviceText(record.DesktopCode)),
     };
     const closed = () => round !== undefined && !round.isOpen;
     const probe: CodeProbe = (target, code) =>
@@ -116,7 +118,7 @@ export function tryUpdateDevice(found: FoundAddress, round?: CheckRound): AppThu
       dispatch(tryUpdateDeviceError(errorOf[answer.kind]));
       return;
     }
-    for (const record of saved.filter((device) => device.DesktopCode === answer.code)) {
+    for (const record of saved.filter((device) => deviceText(device.DesktopCode) === answer.code)) {
       await updateAddress(dispatch, services, record, found, round);
     }
   };

@@ -22,7 +22,7 @@ export interface ScreenHeaderProps {
   isMainScreen?: boolean;
   activeLanguage?: string;
   /** The chosen PC's record, whose UserName the main screen shows. */
-  activeDevice?: { UserName: string };
+  activeDevice?: { UserName?: string | number };
 }
 
 function screenTitle(screenName: string, language: string | undefined): string {
