@@ -1,3 +1,4 @@
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabels } from '../ui/i18n';
@@ -6,7 +7,7 @@ import { KeyCard } from './KeyCard';
 import type { KeyCardInputs } from './keyCardProps';
 
 interface ArrowKey {
-  icon: string;
+  icon: FontAwesome5Name;
   key: string;
 }
 

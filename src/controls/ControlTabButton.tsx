@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import type { ControlTab } from '../store/settingsSlice';
@@ -8,7 +8,7 @@ import { palette } from '../ui/palette';
 
 export interface ControlTabButtonProps {
   id: ControlTab;
-  icon: string;
+  icon: FontAwesome5Name;
   isActive: boolean;
   setActiveTab: (tab: string) => void;
   inActiveColor: string;

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLabels } from '../ui/i18n';

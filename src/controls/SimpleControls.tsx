@@ -1,3 +1,4 @@
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabels, type LabelKey } from '../ui/i18n';
@@ -14,7 +15,7 @@ export interface SimpleControlsProps {
 }
 
 interface MediaKey {
-  icon: string;
+  icon: FontAwesome5Name;
   command: ValueCommand;
   label: LabelKey;
   withLongPress: boolean;

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -31,7 +31,7 @@ export interface NavigationShellProps {
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
-const drawerIcons: Record<keyof RootDrawerParamList, string> = {
+const drawerIcons: Record<keyof RootDrawerParamList, FontAwesome5Name> = {
   [HOME.name]: 'gamepad',
   [DEVICES.name]: 'laptop',
   [NEWDEVICE.name]: 'plus',

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +39,7 @@ function CardButton({
   onPress,
 }: {
   label: string;
-  icon: string;
+  icon: FontAwesome5Name;
   color: string;
   onPress(): void;
 }) {

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEVICES, HOME, NEWDEVICE } from '../navigation/routes';
@@ -14,7 +14,7 @@ import type { Navigator } from './navigator';
 export interface NoDeviceViewProps {
   navigation: Navigator;
   color?: 'error' | 'warning';
-  icon?: string;
+  icon?: FontAwesome5Name;
   alertText?: string;
   disableAlertText?: boolean;
   createNewDevice?: boolean;

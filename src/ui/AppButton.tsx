@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { getContainerStyle, getIconStyle, getTextStyle, type ButtonType } from './buttonStyles';
@@ -13,7 +13,7 @@ export interface AppButtonProps {
   disabled?: boolean;
   type?: ButtonType;
   hideIcon?: boolean;
-  icon?: string;
+  icon?: FontAwesome5Name;
   iconColor?: string;
   iconSize?: number;
   fontSize?: number;

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -15,7 +15,7 @@ import { lightBlue, lightGrey, lightRed } from './palette';
 
 export interface IconInputProps {
   placeholder?: string;
-  icon?: string;
+  icon?: FontAwesome5Name;
   iconColor?: string;
   iconSize?: number;
   value?: string;
