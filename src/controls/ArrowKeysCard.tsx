@@ -1,7 +1,7 @@
-import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabels } from '../ui/i18n';
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { KeyButton } from './KeyButton';
 import { KeyCard } from './KeyCard';
 import type { KeyCardInputs } from './keyCardProps';

@@ -1,6 +1,6 @@
-import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 
 export interface BarButtonProps {

@@ -1,10 +1,10 @@
-import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import type { ControlTab } from '../store/settingsSlice';
 import { logEvent } from '../store/logEvent';
 import { useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface ControlTabButtonProps {
   id: ControlTab;

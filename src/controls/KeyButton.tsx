@@ -1,8 +1,8 @@
-import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 import { useLatest } from '../ui/useLatest';
 import { longPressDelay, PressRepeat } from './pressRepeat';

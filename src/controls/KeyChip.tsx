@@ -1,7 +1,7 @@
-import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLabels } from '../ui/i18n';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 import type { CollectedKey } from './keyCollection';
 

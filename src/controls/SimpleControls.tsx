@@ -1,4 +1,3 @@
-import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { useLabels, type LabelKey } from '../ui/i18n';
@@ -8,6 +7,7 @@ import { commands, type ValueCommand } from './commands';
 import type { ValueAction } from './controlActions';
 import { KeyButton } from './KeyButton';
 import { SlideSwitch } from './SlideSwitch';
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface SimpleControlsProps {
   handleAction: ValueAction;

@@ -1,5 +1,5 @@
-import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import type { ControlTab } from '../store/settingsSlice';
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface ControlTabEntry {
   id: ControlTab;

@@ -1,4 +1,3 @@
-import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { DEVICES, HOME, LANGUAGE, NEWDEVICE, TUTORIAL, type RootDrawerParamList } from './routes';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface NavigationShellProps {
   activeDevice: Device | null;

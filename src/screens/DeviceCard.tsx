@@ -1,4 +1,3 @@
-import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { t } from '../ui/i18n';
 import { mediumGreen, mediumRed, navyMediumBlue, white } from '../ui/palette';
 import type { Navigator } from './navigator';
 import { UseDeviceButton } from './UseDeviceButton';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface DeviceCardProps {
   navigation: Navigator;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { useThemeColors } from '../ui/themes';
 import { ConnectionRuleLine, type RuleTextIndex } from './ConnectionRuleLine';
 import { ActionButton } from './ActionButton';
 import type { Navigator } from './navigator';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 
 export interface DeviceUnavailableViewProps {
   navigation: Navigator;

@@ -1,7 +1,7 @@
-import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { black, lightBlack, lightBlue, white } from '../ui/palette';
 
 export interface FloatingAction {

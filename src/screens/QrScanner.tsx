@@ -1,9 +1,9 @@
-import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CameraView, type BarcodeScanningResult } from '../platform/camera';
 import { t } from '../ui/i18n';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { mediumRed, orange, white } from '../ui/palette';
 
 export interface QrScannerProps {

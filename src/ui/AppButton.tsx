@@ -1,7 +1,7 @@
-import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { getContainerStyle, getIconStyle, getTextStyle, type ButtonType } from './buttonStyles';
+import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { white } from './palette';
 
 export interface AppButtonProps {

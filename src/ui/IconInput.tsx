@@ -1,4 +1,3 @@
-import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { fieldFocus } from './fieldFocus';
+import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { lightBlue, lightGrey, lightRed } from './palette';
 
 export interface IconInputProps {

@@ -1,8 +1,8 @@
-import FontAwesome5 from './icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isTranslationKey, t, useLabels } from './i18n';
+import FontAwesome5 from './icons/FontAwesome5';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
 import { useThemeColors } from './themes';
