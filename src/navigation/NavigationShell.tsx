@@ -4,9 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSystemColorScheme } from '../platform/colorScheme';
 import { DeviceFormScreen } from '../screens/DeviceFormScreen';
-import { DevicesScreen } from '../screens/DevicesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { LanguageScreen } from '../screens/LanguageScreen';
 import { TutorialScreen } from '../screens/TutorialScreen';
 import type { Device } from '../wire/device';
 import { logScreenView } from '../store/logEvent';
@@ -15,6 +13,7 @@ import { lightBlack, lightBlue, lightGrey, orange } from '../ui/palette';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
+import { DevicesScreen, LanguageScreen, preloadLaterScreens } from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { DEVICES, HOME, LANGUAGE, NEWDEVICE, TUTORIAL, type RootDrawerParamList } from './routes';
 import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
@@ -78,6 +77,8 @@ export function NavigationShell({
     const screen = focusedScreen(navigationRef.getRootState());
     setStatusBarColor(colorFor(screen));
     lastReported.current = screen;
+    // Once the first screen is up and the page is idle, so that it waits for none of them.
+    requestIdleCallback(() => void preloadLaterScreens());
   }, [navigationRef, setStatusBarColor, colorFor]);
 
   const onStateChange = useCallback(
