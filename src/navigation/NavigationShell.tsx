@@ -77,8 +77,8 @@ export function NavigationShell({
     const screen = focusedScreen(navigationRef.getRootState());
     setStatusBarColor(colorFor(screen));
     lastReported.current = screen;
-    // Once the first screen is up and the page is idle, so that it waits for none of them.
-    requestIdleCallback(() => void preloadLaterScreens());
+    // After the first screen's frame, so that it waits for none of them.
+    requestAnimationFrame(() => setTimeout(() => void preloadLaterScreens(), 0));
   }, [navigationRef, setStatusBarColor, colorFor]);
 
   const onStateChange = useCallback(
