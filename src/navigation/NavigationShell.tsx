@@ -3,7 +3,6 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSystemColorScheme } from '../platform/colorScheme';
-import { DeviceFormScreen } from '../screens/DeviceFormScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { TutorialScreen } from '../screens/TutorialScreen';
 import type { Device } from '../wire/device';
@@ -13,7 +12,12 @@ import { lightBlack, lightBlue, lightGrey, orange } from '../ui/palette';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
-import { DevicesScreen, LanguageScreen, preloadLaterScreens } from './laterScreens';
+import {
+  DeviceFormScreen,
+  DevicesScreen,
+  LanguageScreen,
+  preloadLaterScreens,
+} from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { DEVICES, HOME, LANGUAGE, NEWDEVICE, TUTORIAL, type RootDrawerParamList } from './routes';
 import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
