@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 
 interface SourceMap {
   sources: string[];
@@ -35,13 +35,16 @@ export function packageOf(source: string): string {
 }
 
 /**
- * Bytes of `code` per package, by the source map (columns count UTF-16 units, as near bytes as
- * minified code gets): each segment counts from its column up to the
- * next segment of its line; bytes with no source go to "(runtime)".
+ * Bytes per package by a source map whose lines are `lineLengths` long (columns count UTF-16
+ * units in JS, which minified code keeps close to bytes, and bytecode offsets in Hermes
+ * bytecode): each segment counts from its column up to the next segment of its line or the line's
+ * end; bytes with no source go to "(runtime)".
  */
-export function bytesPerPackage(codePath: string, mapPath: string): Map<string, number> {
+export function bytesPerPackage(
+  mapPath: string,
+  lineLengths: readonly number[],
+): Map<string, number> {
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
-  const lines = readFileSync(codePath, 'utf8').split('\n');
   const totals = new Map<string, number>();
   const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + bytes);
   let source = 0;
@@ -55,12 +58,44 @@ export function bytesPerPackage(codePath: string, mapPath: string): Map<string, 
       if (sourceStep !== undefined) source += sourceStep;
       starts.push({ column, source: sourceStep === undefined ? null : source });
     }
-    const length = (lines[lineIndex] ?? '').length;
+    const length = lineLengths[lineIndex] ?? column;
     starts.forEach((start, index) => {
-      const end = starts[index + 1]?.column ?? length;
+      const end = Math.min(starts[index + 1]?.column ?? length, length);
       const name = start.source === null ? '(runtime)' : packageOf(map.sources[start.source] ?? '');
-      add(name, end - start.column);
+      add(name, Math.max(0, end - start.column));
     });
   });
   return totals;
+}
+
+/** Bytes of a JS bundle per package, by its source map beside it. */
+export function jsBytesPerPackage(codePath: string): Map<string, number> {
+  const lines = readFileSync(codePath, 'utf8').split('\n');
+  return bytesPerPackage(
+    `${codePath}.map`,
+    lines.map((line) => line.length),
+  );
+}
+
+/**
+ * Bytes of a Hermes bytecode bundle per package: its map places the functions' bytecode; the
+ * rest of the file (header, string and literal tables) is counted apart.
+ */
+export function bytecodeBytesPerPackage(bundlePath: string): Map<string, number> {
+  const shares = bytesPerPackage(`${bundlePath}.map`, []);
+  const mapped = [...shares.values()].reduce((sum, bytes) => sum + bytes, 0);
+  shares.set('(tables and header)', statSync(bundlePath).size - mapped);
+  return shares;
+}
+
+/** The largest shares, one line each, and the rest summed. */
+export function printShares(title: string, shares: Map<string, number>, shown = 16): void {
+  const sorted = [...shares].sort((a, b) => b[1] - a[1]);
+  const total = sorted.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const line = (bytes: number, name: string) =>
+    `  ${`${(bytes / 1024).toFixed(0)} KB`.padStart(8)} ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${name}`;
+  console.log(`\n${title}:`);
+  for (const [name, bytes] of sorted.slice(0, shown)) console.log(line(bytes, name));
+  const rest = sorted.slice(shown).reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(line(rest, `(${Math.max(0, sorted.length - shown)} more)`));
 }

@@ -16,9 +16,9 @@ import { launchChromium } from '../e2e/harness/launchChromium';
 import { findChromium } from '../e2e/harness/findChromium';
 import { returningUserStore } from '../e2e/harness/savedPc';
 import { serveWeb } from '../scripts/serveWeb';
-import { bytesPerPackage } from './bundleShare';
+import { jsBytesPerPackage, printShares } from './bundleShare';
 import { loadOnce, type PageLoad, type ScreenMark } from './firstScreen';
-import { exportWithMaps, helloText, makeHelloWorld, repositoryRoot } from './webExports';
+import { exportWithMaps, helloText, makeHelloWorld, repositoryRoot } from './expoExports';
 
 const runs = Number(process.env.STARTUP_RUNS ?? 5);
 const cpuRates = [1, 4];
@@ -49,22 +49,6 @@ function printBundle(label: string, exportDir: string): void {
   );
 }
 
-function printShares(exportDir: string): void {
-  const { main } = bundlesOf(exportDir);
-  const shares = [...bytesPerPackage(main, `${main}.map`)].sort((a, b) => b[1] - a[1]);
-  const total = shares.reduce((sum, [, bytes]) => sum + bytes, 0);
-  console.log('\nmain bundle by package (source map):');
-  for (const [name, bytes] of shares.slice(0, 16)) {
-    console.log(
-      `  ${kb(bytes).padStart(8)} ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${name}`,
-    );
-  }
-  const rest = shares.slice(16).reduce((sum, [, bytes]) => sum + bytes, 0);
-  console.log(
-    `  ${kb(rest).padStart(8)} ${((100 * rest) / total).toFixed(1).padStart(5)} %  (${shares.length - 16} more)`,
-  );
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -84,14 +68,15 @@ async function main(): Promise<void> {
     const appDir = join(work, 'app-web');
     const helloProject = join(work, 'hello');
     const helloDir = join(work, 'hello-web');
-    console.log(`app export ${exportWithMaps(repositoryRoot, 'web', appDir).toFixed(1)} s`);
-    makeHelloWorld(helloProject);
+    const build = await exportWithMaps(repositoryRoot, 'web', appDir);
     console.log(
-      `hello-world export ${exportWithMaps(helloProject, 'web', helloDir).toFixed(1)} s\n`,
+      `app export ${build.seconds.toFixed(1)} s, at most ${mb(build.peakBytes)} resident`,
     );
+    makeHelloWorld(helloProject);
+    await exportWithMaps(helloProject, 'web', helloDir);
     printBundle('app', appDir);
     printBundle('hello-world', helloDir);
-    printShares(appDir);
+    printShares('main bundle by package (source map)', jsBytesPerPackage(bundlesOf(appDir).main));
 
     const app = await serveWeb(appDir);
     const hello = await serveWeb(helloDir);

@@ -1,7 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { treeResidentBytes } from './processTree';
 
 export const repositoryRoot = resolve(__dirname, '..');
 
@@ -14,19 +16,36 @@ const expoEnvironment = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
-/** Runs `expo export` in `projectRoot` with source maps; the seconds it took. */
+export interface ExportRun {
+  seconds: number;
+  /** The most memory the export's processes held at once, sampled every 100 ms. */
+  peakBytes: number;
+}
+
+/** Runs `expo export` in `projectRoot` with source maps. */
 export function exportWithMaps(
   projectRoot: string,
   platform: 'web' | 'android',
   outputDir: string,
-) {
+): Promise<ExportRun> {
   const began = performance.now();
-  execFileSync(
+  const child = spawn(
     join(repositoryRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir],
     { cwd: projectRoot, env: expoEnvironment, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  return (performance.now() - began) / 1000;
+  let peakBytes = 0;
+  const sampler = setInterval(() => {
+    if (child.pid !== undefined) peakBytes = Math.max(peakBytes, treeResidentBytes(child.pid));
+  }, 100);
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code) => {
+      clearInterval(sampler);
+      if (code !== 0) fail(new Error(`expo export --platform ${platform} ended with ${code}`));
+      else done({ seconds: (performance.now() - began) / 1000, peakBytes });
+    });
+  });
 }
 
 const helloSource = `import { registerRootComponent } from 'expo';
