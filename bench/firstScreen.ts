@@ -66,8 +66,15 @@ async function seed(page: Page, origin: string, stored: Record<string, string>):
   await page.unroute(seedUrl);
 }
 
-/** One cold load in a fresh profile with the HTTP cache off and the CPU slowed `cpuRate` times. */
-export async function loadOnce(browser: Browser, options: LoadOptions): Promise<PageLoad> {
+/**
+ * Opens `url` cold in a fresh profile with the HTTP cache off and the CPU slowed `cpuRate` times,
+ * waits for its first screen and hands the page to `work`.
+ */
+export async function withColdPage<T>(
+  browser: Browser,
+  options: LoadOptions,
+  work: (page: Page, shownMs: number) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     hasTouch: true,
@@ -85,12 +92,18 @@ export async function loadOnce(browser: Browser, options: LoadOptions): Promise<
       timeout: 60_000,
       polling: 100,
     });
-    const shownMs = Number(await shown.jsonValue());
+    return await work(page, Number(await shown.jsonValue()));
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load: when the first screen showed, and what was loaded before it. */
+export function loadOnce(browser: Browser, options: LoadOptions): Promise<PageLoad> {
+  return withColdPage(browser, options, async (page, shownMs) => {
     // Requests begun before the mark may still be running; their sizes come once they end.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
     const sizes = await page.evaluate(requestedBefore, shownMs);
     return { shownMs, ...sizes };
-  } finally {
-    await context.close();
-  }
+  });
 }

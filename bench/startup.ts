@@ -18,9 +18,15 @@ import { returningUserStore } from '../e2e/harness/savedPc';
 import { serveWeb } from '../scripts/serveWeb';
 import { jsBytesPerPackage, printShares } from './bundleShare';
 import { loadOnce, type PageLoad, type ScreenMark } from './firstScreen';
+import { openAfterStart, type LaterScreen } from './openScreen';
 import { exportWithMaps, helloText, makeHelloWorld, repositoryRoot } from './expoExports';
 
 const runs = Number(process.env.STARTUP_RUNS ?? 5);
+const laterScreens: LaterScreen[] = [
+  { entry: 'Devices', mark: { selector: '[aria-label="New Device"]' } },
+  { entry: 'New device', mark: { text: 'Please open the Kestrova application on your PC' } },
+  { entry: 'Language', mark: { text: 'Hungarian' } },
+];
 const cpuRates = [1, 4];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -119,6 +125,20 @@ async function main(): Promise<void> {
               `  ${kb(median(loads.map((load) => load.bytesBefore)))}, fonts ${kb(median(loads.map((load) => load.fontBytesBefore)))}`,
           );
         }
+      }
+      const returning = cases[1];
+      if (!returning) throw new Error('no returning user');
+      console.log(
+        '\nCPU 4x, returning user: a later screen opened from the drawer (median, min-max)',
+      );
+      for (const screen of laterScreens) {
+        const times: number[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          times.push(await openAfterStart(browser, { ...returning, cpuRate: 4 }, screen));
+        }
+        console.log(
+          `  ${screen.entry.padEnd(32)} ${(median(times) / 1000).toFixed(2)} s (${(Math.min(...times) / 1000).toFixed(2)}-${(Math.max(...times) / 1000).toFixed(2)})`,
+        );
       }
     } finally {
       await browser.close();
