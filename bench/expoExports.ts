@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -62,10 +62,11 @@ function App() {
 registerRootComponent(App);
 `;
 
-// Metro reads only files under the project or its watch folders, and the modules are the app's.
+// Metro reads only files under the project or its watch folders (by their real paths), and the
+// modules are the app's.
 const helloMetroConfig = `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(join(repositoryRoot, 'node_modules'))}];
+config.watchFolders = [${JSON.stringify(realpathSync(join(repositoryRoot, 'node_modules')))}];
 module.exports = config;
 `;
 
