@@ -7,14 +7,19 @@ import { treeResidentBytes } from './processTree';
 
 export const repositoryRoot = resolve(__dirname, '..');
 
-// The same offline, headless Expo CLI the npm scripts run.
-const expoEnvironment = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-};
+/** The settings that the app's own `export:<platform>` script gives the Expo CLI, so both match. */
+function expoEnvironment(platform: 'web' | 'android'): NodeJS.ProcessEnv {
+  const manifest = JSON.parse(readFileSync(join(repositoryRoot, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const script = manifest.scripts[`export:${platform}`] ?? '';
+  const settings = script
+    .split(' ')
+    .map((word) => /^([A-Z_]+)=(\S*)$/.exec(word))
+    .filter((match) => match !== null)
+    .map((match) => [match[1], match[2]]);
+  return { ...process.env, ...Object.fromEntries(settings) };
+}
 
 export interface ExportRun {
   seconds: number;
@@ -32,7 +37,7 @@ export function exportWithMaps(
   const child = spawn(
     join(repositoryRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir],
-    { cwd: projectRoot, env: expoEnvironment, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectRoot, env: expoEnvironment(platform), stdio: ['ignore', 'ignore', 'inherit'] },
   );
   let peakBytes = 0;
   const sampler = setInterval(() => {
