@@ -1,6 +1,18 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[scripts];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    [scripts]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest.dynamicImport.cjs')] },
+    ],
+  },
   setupFiles: ['./jest.setup.ts'],
   // The X11 tests start an Xvfb of their own (`npm run test:x11`), the Windows driver's run
   // under Wine (`npm run test:wine`): both are steps of scripts/test-all.sh.

@@ -4,7 +4,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { acceptanceReply } from '../src/wire/acceptanceReply';
-import type { Device } from '../src/wire/device';
+import type { PlainDevice } from '../src/wire/device';
 import { driverCall, isPowerAction } from './driverCall';
 import { readFrame, type FrameCheck } from './frameCheck';
 import type { DriverOutcome, DriverResult, InputDriver } from './inputDriver';
@@ -70,7 +70,7 @@ export interface Kestrova {
   port: number;
   code: string;
   /** The record the QR code shows. */
-  device: Device;
+  device: PlainDevice;
   driver: InputDriver;
   /** The QR code's text. */
   qrPayload: string;
@@ -379,7 +379,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
   }
 
   const shown = options.shownAddress ?? host;
-  const device: Device = {
+  const device: PlainDevice = {
     Id: options.id ?? randomUUID(),
     Name: options.name ?? 'Kestrova PC',
     UserName: options.userName ?? 'kestrova',

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 
 import { pointerMoveText } from '../src/controls/commands';
 import { acceptanceReply } from '../src/wire/acceptanceReply';
-import type { Device } from '../src/wire/device';
+import type { PlainDevice } from '../src/wire/device';
 import { connectController } from './testing/controllerClient';
 import { runCompanion } from './testing/runCompanion';
 import { startXvfb, type Xvfb } from './testing/xvfb';
@@ -38,7 +38,7 @@ async function startOnDesktop() {
     DISPLAY: xvfb.display,
   });
   const banner = await cli.waitFor(/QR payload: .*\n/);
-  const device = JSON.parse(/QR payload: (.*)\n/.exec(banner)?.[1] ?? '') as Device;
+  const device = JSON.parse(/QR payload: (.*)\n/.exec(banner)?.[1] ?? '') as PlainDevice;
   return { cli, banner, device };
 }
 

@@ -24,7 +24,7 @@ import {
   valueFrame,
 } from '../src/controls/commands';
 import { acceptanceReply } from '../src/wire/acceptanceReply';
-import type { Device } from '../src/wire/device';
+import type { PlainDevice } from '../src/wire/device';
 import { startKestrovaExe, windowsDownload, type KestrovaExe } from './harness/kestrovaExe';
 import { journeySessions } from './harness/journeySessions';
 import { dragOnTouchpad, sentSteps } from './harness/touchpadDrag';
@@ -210,10 +210,11 @@ describe('the installer from build:windows under Wine', () => {
     try {
       // The same PC to the phone, whichever copy shows the code: the Id comes from the machine.
       const qrId = (printed: string) => /QR payload: (.*)\n/.exec(printed)?.[1] ?? '{}';
-      const id = (JSON.parse(qrId(await installedProgram.waitFor(/QR payload: .*\n/))) as Device)
-        .Id;
+      const id = (
+        JSON.parse(qrId(await installedProgram.waitFor(/QR payload: .*\n/))) as PlainDevice
+      ).Id;
       assert.match(id, /^[0-9a-f]{20}$/);
-      assert.equal((JSON.parse(qrId(program.printed())) as Device).Id, id);
+      assert.equal((JSON.parse(qrId(program.printed())) as PlainDevice).Id, id);
       const phone = await connectController('ws://127.0.0.1:50002', code);
       assert.equal(phone.reply, acceptanceReply);
       await phone.close();

@@ -27,6 +27,8 @@ step lint
 npm run --silent lint
 step "dependency cycles"
 npm run --silent cycles
+step "icon fonts hold every glyph the code names"
+npm run --silent check:icons
 step "unit and integration tests"
 npx jest --ci
 step "X11 driver tests under Xvfb"

@@ -1,5 +1,5 @@
 import type { AppPhase } from '../platform/appState';
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import { CheckRound } from './discovery/CheckRound';
 import { readDevice } from '../store/deviceRecord';
 import { peerText } from '../store/eventDataText';
@@ -349,7 +349,7 @@ export class ConnectionSupervisor {
       this.checksRunning -= 1;
       this.handle(() => this.giveUpWhenNothingIsLeft(round));
     };
-    this.sources.checkFoundHost(found, device.DesktopCode, round).then(ended, ended);
+    this.sources.checkFoundHost(found, deviceText(device.DesktopCode), round).then(ended, ended);
   }
 
   /**
@@ -384,7 +384,7 @@ export class ConnectionSupervisor {
   private opened(socket: ConnectionSocket, device: Device): void {
     this.setConnectionStatus(true, socket);
     try {
-      socket.send(this.sources.handshakeMessage(device.DesktopCode));
+      socket.send(this.sources.handshakeMessage(deviceText(device.DesktopCode)));
     } catch {
       // A socket that fails at once reports its close; that ends the connection.
     }

@@ -1,4 +1,5 @@
 import { readDevice } from '../store/deviceRecord';
+import { deviceText } from '../wire/device';
 import { acceptanceReply } from '../wire/acceptanceReply';
 import { handshakeMessage } from './handshake';
 
@@ -17,7 +18,7 @@ describe('handshake message', () => {
     ['no code', undefined, '{"Code":"","Command":"check"}'],
   ])('carries the code the record is read with, for %s', (_name, DesktopCode, expected) => {
     const device = readDevice({ Id: 'a', IpAddress: '127.0.0.1', Port: 50001, DesktopCode });
-    expect(device && handshakeMessage(device.DesktopCode)).toBe(expected);
+    expect(device && handshakeMessage(deviceText(device.DesktopCode))).toBe(expected);
   });
 
   it('waits for a fixed ten-letter acceptance reply', () => {

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLabels } from '../ui/i18n';
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { KeyButton } from './KeyButton';
 import { KeyCard } from './KeyCard';
 import type { KeyCardInputs } from './keyCardProps';
 
 interface ArrowKey {
-  icon: string;
+  icon: FontAwesome5Name;
   key: string;
 }
 

@@ -1,12 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCapitals } from '../ui/capitals';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 
 export interface BarButtonProps {
   width: number;
-  icon?: string;
+  icon?: FontAwesome5Name;
   text?: string;
   color?: string;
   /** A circle of this size instead of a rounded bar button. */

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 import { BrightnessKnob, brightnessKnobMin } from './brightnessLevel';
 import { useTouchDownPan } from './useTouchDownPan';

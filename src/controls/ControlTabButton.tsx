@@ -1,14 +1,14 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import type { ControlTab } from '../store/settingsSlice';
 import { logEvent } from '../platform/logEvent';
 import { useLabels } from '../ui/i18n';
 import { palette } from '../ui/palette';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface ControlTabButtonProps {
   id: ControlTab;
-  icon: string;
+  icon: FontAwesome5Name;
   isActive: boolean;
   setActiveTab: (tab: string) => void;
   inActiveColor: string;

@@ -1,15 +1,15 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useCapitals } from '../ui/capitals';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 import { useLatest } from '../ui/useLatest';
 import { longPressDelay, PressRepeat } from './pressRepeat';
 
 export interface KeyButtonProps {
-  icon?: string;
+  icon?: FontAwesome5Name;
   text?: string;
   width?: number;
   height?: number;

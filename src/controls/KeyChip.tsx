@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCapitals } from '../ui/capitals';
 import { useLabels } from '../ui/i18n';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 import type { CollectedKey } from './keyCollection';
 

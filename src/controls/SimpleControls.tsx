@@ -7,6 +7,7 @@ import { commands, type ValueCommand } from './commands';
 import type { ValueAction } from './controlActions';
 import { KeyButton } from './KeyButton';
 import { SlideSwitch } from './SlideSwitch';
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface SimpleControlsProps {
   handleAction: ValueAction;
@@ -14,7 +15,7 @@ export interface SimpleControlsProps {
 }
 
 interface MediaKey {
-  icon: string;
+  icon: FontAwesome5Name;
   command: ValueCommand;
   label: LabelKey;
   withLongPress: boolean;

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { palette } from '../ui/palette';
 import { useLatest } from '../ui/useLatest';
 import { Countdown } from './countdown';
@@ -19,7 +19,7 @@ import { useTouchDownPan } from './useTouchDownPan';
 export interface SlideSwitchProps {
   /** Runs once when the countdown reaches 0. */
   handleAction: () => void;
-  icon: string;
+  icon: FontAwesome5Name;
   widthPercent?: number;
   accessibilityLabel?: string;
 }

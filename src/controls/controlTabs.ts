@@ -1,8 +1,9 @@
 import type { ControlTab } from '../store/settingsSlice';
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface ControlTabEntry {
   id: ControlTab;
-  icon: string;
+  icon: FontAwesome5Name;
 }
 
 /** The control tabs in the order the bar shows them. */

@@ -1,15 +1,16 @@
+import type { FontAwesome5Name } from '../ui/icons/FontAwesome5';
 /** A key collected in multiple-key mode: the name sent, the text on its chip, its icon. */
 export interface CollectedKey {
   key: string;
   name: string;
-  icon?: string;
+  icon?: FontAwesome5Name;
 }
 
 /** One key press as the cards and the key field report it. */
 export interface KeyPress {
   key: string;
   name?: string;
-  icon?: string;
+  icon?: FontAwesome5Name;
 }
 
 /** Collected keys never exceed this many. */

@@ -1,5 +1,5 @@
 import type { ConnectionSocket, SetConnectionStatus } from '../connection/connectionSocket';
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import { logEvent } from '../platform/logEvent';
 import {
   commands,
@@ -46,7 +46,7 @@ export function bindSendOperations({
   getSocket,
   setConnectionStatus,
 }: SendBinding): SendOperations {
-  const code = () => getDevice().DesktopCode;
+  const code = () => deviceText(getDevice().DesktopCode);
 
   return {
     sendValueCommand(command, value) {

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useLabels } from '../ui/i18n';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { orange } from '../ui/palette';
 
 export interface AppearanceSwitchProps {

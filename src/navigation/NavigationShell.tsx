@@ -1,13 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSystemColorScheme } from '../platform/colorScheme';
-import { DeviceFormScreen } from '../screens/DeviceFormScreen';
-import { DevicesScreen } from '../screens/DevicesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { LanguageScreen } from '../screens/LanguageScreen';
 import { TutorialScreen } from '../screens/TutorialScreen';
 import type { Device } from '../wire/device';
 import { logScreenView } from '../platform/logEvent';
@@ -16,6 +12,12 @@ import { lightBlack, lightBlue, lightGrey, orange } from '../ui/palette';
 import { darkTheme, lightTheme } from '../ui/themes';
 import { DrawerContent } from './DrawerContent';
 import { focusedScreen, type RouteTree } from './focusedScreen';
+import {
+  DeviceFormScreen,
+  DevicesScreen,
+  LanguageScreen,
+  preloadLaterScreens,
+} from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   DEVICES,
@@ -25,6 +27,7 @@ import {
   TUTORIAL,
   type RootDrawerParamList,
 } from '../screens/routes';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface NavigationShellProps {
   activeDevice: Device | null;
@@ -38,7 +41,7 @@ export interface NavigationShellProps {
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
-const drawerIcons: Record<keyof RootDrawerParamList, string> = {
+const drawerIcons: Record<keyof RootDrawerParamList, FontAwesome5Name> = {
   [HOME.name]: 'gamepad',
   [DEVICES.name]: 'laptop',
   [NEWDEVICE.name]: 'plus',
@@ -85,6 +88,8 @@ export function NavigationShell({
     const screen = focusedScreen(navigationRef.getRootState());
     setStatusBarColor(colorFor(screen));
     lastReported.current = screen;
+    // After the first screen's frame, so that it waits for none of them.
+    requestAnimationFrame(() => setTimeout(() => void preloadLaterScreens(), 0));
   }, [navigationRef, setStatusBarColor, colorFor]);
 
   const onStateChange = useCallback(

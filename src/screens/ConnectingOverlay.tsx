@@ -9,7 +9,7 @@ import {
 
 import type { SetConnectionStatus } from '../connection/connectionSocket';
 import type { FoundAddress } from '../connection/discovery/foundAddress';
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';
 import { ScrollViewHeight } from '../ui/layoutMetrics';
@@ -48,7 +48,7 @@ export function ConnectingOverlay({
             {capitals(`${t('Device.device')}: `)}
           </Text>
           <View>
-            <Text style={styles.deviceText}>{capitals(activeDevice.Name)}</Text>
+            <Text style={styles.deviceText}>{capitals(deviceText(activeDevice.Name))}</Text>
             <Text style={styles.deviceText}>
               {`${activeDevice.IpAddress}:${String(activeDevice.Port)}`}
             </Text>

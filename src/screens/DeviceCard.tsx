@@ -1,14 +1,14 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NEWDEVICE } from './routes';
-import type { Device } from '../wire/device';
+import { deviceText, sameId, type Device } from '../wire/device';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { t } from '../ui/i18n';
 import { mediumGreen, mediumRed, navyMediumBlue, white } from '../ui/palette';
 import type { Navigator } from './navigator';
 import { UseDeviceButton } from './UseDeviceButton';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 
 export interface DeviceCardProps {
   navigation: Navigator;
@@ -17,8 +17,8 @@ export interface DeviceCardProps {
   device: Device;
   lastItem: boolean;
   /** The active device's `Id`, or "" when there is none. */
-  activeDeviceId: string;
-  deleteDevice(id: string): void;
+  activeDeviceId: Device['Id'];
+  deleteDevice(id: Device['Id']): void;
   setActiveDevice(device: Device): void;
   cardBackgroundColor: string;
   textColor: string;
@@ -39,7 +39,7 @@ function CardButton({
   onPress,
 }: {
   label: string;
-  icon: string;
+  icon: FontAwesome5Name;
   color: string;
   onPress(): void;
 }) {
@@ -69,8 +69,8 @@ export function DeviceCard({
   textColor,
 }: DeviceCardProps) {
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [idToDelete, setIdToDelete] = useState('');
-  const code = device.DesktopCode;
+  const [idToDelete, setIdToDelete] = useState<Device['Id']>('');
+  const code = deviceText(device.DesktopCode);
   const longCode = Array.from(code).length > longCodeLength;
   const text = { color: textColor };
 
@@ -125,7 +125,7 @@ export function DeviceCard({
         </View>
         <View style={[styles.lower, longCode ? styles.longCodeLower : null]}>
           <UseDeviceButton
-            isNotUsed={activeDeviceId !== device.Id}
+            isNotUsed={!sameId(activeDeviceId, device.Id)}
             setActiveDeviceHandler={() => setActiveDevice(device)}
           />
           <View style={styles.buttonRow}>
@@ -133,7 +133,7 @@ export function DeviceCard({
               label={t('Device.editTitle')}
               icon="edit"
               color={mediumGreen}
-              onPress={() => navigation.navigate(NEWDEVICE.name, { Id: device.Id })}
+              onPress={() => navigation.navigate(NEWDEVICE.name, { Id: deviceText(device.Id) })}
             />
             <CardButton
               label={t('Device.removeApply')}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import {
   getIpInvalidMessage,
   getPortInvalidMessage,
@@ -39,10 +39,10 @@ export function DeviceFormFields({ record, onChange }: DeviceFormFieldsProps) {
       <IconInput
         placeholder={t('NewDevice.nameLabel')}
         icon="user"
-        value={record.UserName}
+        value={deviceText(record.UserName)}
         onChange={(text) => onChange({ UserName: text, Name: text })}
         checkIsInvalid={validateName}
-        invalidMessage={getNameInvalidMessage(record.UserName, translateMessage) ?? ''}
+        invalidMessage={getNameInvalidMessage(deviceText(record.UserName), translateMessage) ?? ''}
       />
       <View style={styles.addressRow}>
         <IconInput
@@ -73,10 +73,12 @@ export function DeviceFormFields({ record, onChange }: DeviceFormFieldsProps) {
         placeholder={t('NewDevice.passwordLabel')}
         icon="key"
         masked
-        value={record.DesktopCode}
+        value={deviceText(record.DesktopCode)}
         onChange={(text) => onChange({ DesktopCode: text })}
         checkIsInvalid={validatePassword}
-        invalidMessage={getPasswordInvalidMessage(record.DesktopCode, translateMessage) ?? ''}
+        invalidMessage={
+          getPasswordInvalidMessage(deviceText(record.DesktopCode), translateMessage) ?? ''
+        }
       />
       <View style={styles.laptopRow}>
         <Text style={[styles.laptopLabel, { color: colors.text, fontSize: fontSize - 3 }]}>

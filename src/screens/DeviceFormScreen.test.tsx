@@ -5,7 +5,7 @@ import { getActiveDevice } from '../store/activeDevice';
 import { clearDeviceError, loadDevicesSuccess } from '../store/deviceActions';
 import { ACTIVE_DEVICE, DEVICES } from '../store/storageKeys';
 import { pc } from '../store/testing/fixtures';
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import { makeRegistryHarness, type RegistryHarness } from '../store/testing/registryHarness';
 import { renderInDrawer } from './testing/renderInDrawer';
 
@@ -57,7 +57,7 @@ async function editInForm(
   const others = h.store.getState().device.devices.filter((saved) => saved.Id !== device.Id);
   await act(() => {
     h.store.dispatch(loadDevicesSuccess([...others, device]));
-    navigation.navigate('NewDevice', { Id: device.Id, ...extra });
+    navigation.navigate('NewDevice', { Id: deviceText(device.Id), ...extra });
   });
 }
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { ConnectionRuleLine, type RuleTextIndex } from './ConnectionRuleLine';
 import { ActionButton } from './ActionButton';
 import { AddressEditor, useTypedAddress } from './AddressEditor';
 import type { Navigator } from './navigator';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 
 export interface DeviceUnavailableViewProps {
   navigation: Navigator;

@@ -7,7 +7,7 @@ async function renderButton() {
   const actions = ['first', 'second'].map((name) => ({
     name,
     text: `Do ${name}`,
-    icon: 'edit',
+    icon: 'edit' as const,
     onPress: () => pressed.push(name),
   }));
   await render(<FloatingActionButton actions={actions} accessibilityLabel="Add" />);

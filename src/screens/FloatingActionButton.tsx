@@ -1,13 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { black, lightBlack, lightBlue, white } from '../ui/palette';
 
 export interface FloatingAction {
   name: string;
   text: string;
-  icon: string;
+  icon: FontAwesome5Name;
   onPress(): void;
 }
 

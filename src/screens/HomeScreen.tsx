@@ -8,7 +8,7 @@ import { ControlPanel } from '../controls/ControlPanel';
 import { ControlTabBar } from '../controls/ControlTabBar';
 import { NEWDEVICE, type RootDrawerParamList } from './routes';
 import { appName } from '../store/constants';
-import type { Device } from '../wire/device';
+import { deviceText, type Device } from '../wire/device';
 import { editDevice } from '../store/editDevice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { setActiveTab } from '../store/settingsActions';
@@ -60,7 +60,7 @@ export function HomeScreen({
   useEffect(() => {
     if (codeNeededBy === null) return;
     supervisor.passCodeAsked();
-    navigation.navigate(NEWDEVICE.name, { Id: codeNeededBy.Id, askPassCode: true });
+    navigation.navigate(NEWDEVICE.name, { Id: deviceText(codeNeededBy.Id), askPassCode: true });
   }, [codeNeededBy, supervisor, navigation]);
 
   const showTab = useCallback((tab: string) => dispatch(setActiveTab(tab)), [dispatch]);
@@ -121,7 +121,11 @@ export function HomeScreen({
           okText={t('Device.dialogEditDevice')}
           hideCancel
           maxHeightPercent={0.6}
-          handleOk={() => navigation.navigate(NEWDEVICE.name, { Id: activeDevice?.Id })}
+          handleOk={() =>
+            navigation.navigate(NEWDEVICE.name, {
+              Id: activeDevice ? deviceText(activeDevice.Id) : undefined,
+            })
+          }
         />
       ) : null}
       {showsOverlay(state) && activeDevice ? (

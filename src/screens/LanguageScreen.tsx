@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { lightBlue, lightGrey } from '../ui/palette';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useThemeColors } from '../ui/themes';
 import { headerNavigation } from './headerNavigation';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 
 export type LanguageScreenProps = DrawerScreenProps<RootDrawerParamList, 'Language'>;
 

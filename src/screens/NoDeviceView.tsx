@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEVICES, HOME, NEWDEVICE } from './routes';
@@ -6,6 +5,7 @@ import { openLink } from '../platform/openLink';
 import { pcAppLink } from '../store/constants';
 import { logEvent } from '../platform/logEvent';
 import { t } from '../ui/i18n';
+import FontAwesome5, { type FontAwesome5Name } from '../ui/icons/FontAwesome5';
 import { mediumRed, orange, white } from '../ui/palette';
 import { useThemeColors } from '../ui/themes';
 import { ActionButton } from './ActionButton';
@@ -14,7 +14,7 @@ import type { Navigator } from './navigator';
 export interface NoDeviceViewProps {
   navigation: Navigator;
   color?: 'error' | 'warning';
-  icon?: string;
+  icon?: FontAwesome5Name;
   alertText?: string;
   disableAlertText?: boolean;
   createNewDevice?: boolean;

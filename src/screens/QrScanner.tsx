@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CameraView, type BarcodeScanningResult } from '../platform/camera';
 import { useCapitals } from '../ui/capitals';
 import { t } from '../ui/i18n';
+import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { mediumRed, orange, white } from '../ui/palette';
 
 export interface QrScannerProps {

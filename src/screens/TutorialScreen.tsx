@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { logEvent } from '../platform/logEvent';
 import { setSetupDate } from '../store/settingsOperations';
 import { t, useCurrentLanguage } from '../ui/i18n';
+import AntDesign from '../ui/icons/AntDesign';
 import { white } from '../ui/palette';
 import { SliderIntro } from './SliderIntro';
 import { TutorialSlide } from './TutorialSlide';

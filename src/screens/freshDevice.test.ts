@@ -1,4 +1,3 @@
-import type { Device } from '../wire/device';
 import { editableCopy, freshDevice, newDeviceId } from './freshDevice';
 
 describe('newDeviceId', () => {
@@ -32,38 +31,23 @@ describe('form records', () => {
     expect(freshDevice().Id).not.toBe(record.Id);
   });
 
-  it('an edited device keeps its members; missing ones count as empty text', () => {
-    expect(editableCopy({ Id: 'q1', IpAddress: '127.0.0.3', Port: 50002, Extra: 1 })).toEqual({
-      Id: 'q1',
-      UserName: '',
-      Name: '',
-      DesktopCode: '',
-      IpAddress: '127.0.0.3',
-      Port: 50002,
-      IsLaptop: false,
-      Extra: 1,
-    });
-  });
-
-  it('numbers in place of texts are edited as their text', () => {
-    const scanned = {
-      Id: 7,
-      IpAddress: '127.0.0.3',
-      Port: 50002,
-      UserName: 4711,
-      DesktopCode: 12345,
-    };
-    expect(editableCopy(scanned as unknown as Partial<Device>)).toMatchObject({
-      Id: '7',
-      UserName: '4711',
-      Name: '',
-      DesktopCode: '12345',
-    });
+  it.each([
+    ['missing members stay missing', { Id: 'q1', IpAddress: '127.0.0.3', Port: 50002, Extra: 1 }],
+    [
+      'numbers in place of texts stay numbers until typed over',
+      { Id: 7, IpAddress: '127.0.0.3', Port: 50002, UserName: 4711, DesktopCode: 12345 },
+    ],
+    [
+      'a laptop flag that is no boolean is kept',
+      { Id: 'q3', IpAddress: 'x', Port: 1, IsLaptop: 'yes' },
+    ],
+  ])('an edited device keeps its members as saved: %s', (_name, saved) => {
+    expect(editableCopy(saved)).toEqual({ IsLaptop: false, ...saved });
   });
 
   it('a record the reader refuses is edited as an empty one that cannot be saved over another', () => {
     const junk = { Id: 'q2', Name: null, Port: {} };
-    expect(editableCopy(junk as unknown as Partial<Device>)).toMatchObject({
+    expect(editableCopy(junk)).toMatchObject({
       Id: '',
       UserName: '',
       IpAddress: '',

@@ -1,5 +1,5 @@
 import { readDevice } from '../store/deviceRecord';
-import type { Device } from '../wire/device';
+import { sameId, type Device } from '../wire/device';
 
 /**
  * A short random text of lower-case letters and digits: a random fraction in base 36 without
@@ -29,16 +29,16 @@ export function freshDevice(): Device {
 /** The saved record with `id`, from the list or the active device; none for no `id`. */
 export function savedDevice(
   { devices, activeDevice }: { devices: readonly Device[]; activeDevice: Device | null },
-  id: string | undefined,
+  id: Device['Id'] | undefined,
 ): Device | undefined {
   if (id === undefined) return undefined;
   return (
-    devices.find((device) => device.Id === id) ??
-    (activeDevice?.Id === id ? activeDevice : undefined)
+    devices.find((device) => sameId(device.Id, id)) ??
+    (activeDevice !== null && sameId(activeDevice.Id, id) ? activeDevice : undefined)
   );
 }
 
-/** A saved device to edit, as the record reader reads it; one it refuses starts empty. */
-export function editableCopy(device: Partial<Device>): Device {
+/** A saved device to edit, as saved; one the record reader refuses starts empty. */
+export function editableCopy(device: object): Device {
   return { IsLaptop: false, ...(readDevice(device) ?? { ...freshDevice(), Id: '' }) };
 }

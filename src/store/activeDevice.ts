@@ -1,4 +1,4 @@
-import type { Device } from '../wire/device';
+import { sameId, type Device } from '../wire/device';
 import {
   getActiveDeviceError,
   getActiveDeviceRequest,
@@ -53,7 +53,7 @@ export function setActiveDevice(device: Device | null) {
         return;
       }
       const id = readDevice(device)?.Id;
-      const current = readDeviceList(read.value)?.find((record) => record.Id === id);
+      const current = readDeviceList(read.value)?.find((record) => sameId(record.Id, id));
       if (!current) {
         dispatch(setActiveDeviceError('set_active_device_not_found'));
         return;

@@ -1,3 +1,4 @@
+import { sameId, type Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
 import { deleteDeviceError, deleteDeviceRequest, deleteDeviceSuccess } from './deviceActions';
 import { readDevice, readDeviceList } from './deviceRecord';
@@ -8,7 +9,7 @@ import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
 import { operation } from './operationOutcome';
 
 /** Removes the device `id`; when it was the active one, the first remaining device takes over. */
-export function deleteDevice(id: string) {
+export function deleteDevice(id: Device['Id']) {
   return operation(deleteDeviceError, (dispatch, _getState, { lock }) => {
     dispatch(deleteDeviceRequest());
     return lock.run(async () => {
@@ -24,7 +25,7 @@ export function deleteDevice(id: string) {
         );
         return;
       }
-      const remaining = saved.filter((record) => record.Id !== id);
+      const remaining = saved.filter((record) => !sameId(record.Id, id));
       const written = await settle(() => setStorageValue(DEVICES, remaining));
       if (!written.ok) {
         dispatch(deleteDeviceError(written.error));
@@ -34,7 +35,7 @@ export function deleteDevice(id: string) {
       const activeRead = settle(() => getStorageValue(ACTIVE_DEVICE));
       dispatch(deleteDeviceSuccess(id));
       const active = await activeRead;
-      if (!active.ok || readDevice(active.value)?.Id !== id) return;
+      if (!active.ok || !sameId(readDevice(active.value)?.Id, id)) return;
       const removed = await settle(() => removeFromStorage(ACTIVE_DEVICE));
       if (!removed.ok) {
         dispatch(deleteDeviceError(removed.error));

@@ -40,7 +40,7 @@ export const loadDevicesSuccess = createAction('LOAD_DEVICES_SUCCESS', withDevic
 export const loadDevicesError = createAction('LOAD_DEVICES_ERROR', withError<StoredValueCause>());
 
 export const deleteDeviceRequest = createAction('DELETE_DEVICE_REQUEST');
-export const deleteDeviceSuccess = createAction('DELETE_DEVICE_SUCCESS', (id: string) => ({
+export const deleteDeviceSuccess = createAction('DELETE_DEVICE_SUCCESS', (id: Device['Id']) => ({
   payload: { id },
 }));
 export const deleteDeviceError = createAction('DELETE_DEVICE_ERROR', withError<StoredValueCause>());

@@ -1,10 +1,14 @@
+import { sameId, type Device } from '../wire/device';
+import { getActiveDevice } from './activeDevice';
 import { deleteDevice } from './deleteDevice';
-import type { Device } from '../wire/device';
 import { deviceAddress } from '../connection/deviceAddress';
 import { saveNewDeviceSuccess } from './deviceActions';
+import { editDevice } from './editDevice';
 import { loadDevices } from './loadDevices';
 import { saveNewDevice } from './saveNewDevice';
-import { DEVICES } from './storageKeys';
+import { ACTIVE_DEVICE, DEVICES } from './storageKeys';
+import type { AppThunk } from './store';
+import { pc } from './testing/fixtures';
 import { seeded } from '../testing/seeded';
 import { registryHarnessPerTest } from './testing/registryHarness';
 
@@ -79,7 +83,9 @@ function isPlainAddress(url: string): boolean {
   return parts.every((part) => part <= 255) && port >= 1 && port <= 65535;
 }
 
-const textOf = (device: Device | undefined) => JSON.stringify(device);
+// Sorted by member name, since a record read back from storage gets its pass code last.
+const textOf = (device: Device | undefined) =>
+  JSON.stringify(Object.entries(device ?? {}).sort(([a], [b]) => (a < b ? -1 : 1)));
 
 describe('fuzzed device records', () => {
   it('through the QR path: no throw, read back as saved, plain addresses only, each one deletable', async () => {
@@ -96,8 +102,9 @@ describe('fuzzed device records', () => {
       const url = deviceAddress(device);
       expect(url === null || isPlainAddress(url)).toBe(true);
       await h.run(loadDevices());
-      const readBack = h.store.getState().device.devices.find((item) => item.Id === device.Id);
+      const readBack = h.store.getState().device.devices.find((item) => sameId(item.Id, device.Id));
       expect([text, textOf(readBack)]).toEqual([text, textOf(device)]);
+      expect([text, device]).toEqual([text, JSON.parse(text)]);
       await h.run(deleteDevice(device.Id));
       await h.run(loadDevices());
       expect([text, h.store.getState().device.devices]).toEqual([text, []]);
@@ -106,6 +113,50 @@ describe('fuzzed device records', () => {
     expect(saved).toBeGreaterThan(500);
     expect(saved).toBeLessThan(2500);
     expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+
+  const other = pc('other-pc');
+  it.each<[string, AppThunk[]]>([
+    ['another device saved', [saveNewDevice(JSON.stringify(other), 'manually')]],
+    [
+      'another device saved and deleted',
+      [saveNewDevice(JSON.stringify(other), 'manually'), deleteDevice(other.Id)],
+    ],
+    [
+      'another device saved and edited',
+      [
+        saveNewDevice(JSON.stringify(other), 'manually'),
+        editDevice({ ...other, UserName: 'Renamed' }),
+      ],
+    ],
+    ['the list and the active device read back', [loadDevices(), getActiveDevice()]],
+  ])('a scanned record stays as scanned when %s', async (_case, operations) => {
+    const random = seeded(20261226);
+    let kept = 0;
+    for (let i = 0; i < 400; i += 1) {
+      const text = recordText(random);
+      h.seed(DEVICES, []);
+      h.seed(ACTIVE_DEVICE, null);
+      h.protectedCodes().clear();
+      h.actions.length = 0;
+      await h.run(saveNewDevice(text));
+      if (!h.actions.some(saveNewDeviceSuccess.match)) continue;
+      kept += 1;
+      for (const operation of operations) await h.run(operation);
+      await h.run(loadDevices());
+      await h.run(getActiveDevice());
+      // What JSON can keep of it: an extra member of 1e309 is stored, as JSON writes it, as null.
+      const scanned = JSON.parse(JSON.stringify(JSON.parse(text))) as Record<string, unknown>;
+      const { DesktopCode: _code, ...storedForm } = scanned;
+      const { devices, activeDevice } = h.store.getState().device;
+      const read = devices.find((device) => !sameId(device.Id, other.Id));
+      const stored = (h.stored(DEVICES) as Record<string, unknown>[]).filter(
+        (record) => record.Id !== other.Id,
+      );
+      expect([text, read, activeDevice]).toEqual([text, scanned, scanned]);
+      expect([text, stored, h.stored(ACTIVE_DEVICE)]).toEqual([text, [storedForm], storedForm]);
+    }
+    expect(kept).toBeGreaterThan(100);
   });
 
   it('through stored values: no throw, and every record listed can be deleted', async () => {

@@ -1,6 +1,6 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { Device } from '../wire/device';
+import { sameId, type Device } from '../wire/device';
 import {
   clearDeviceError,
   deleteDeviceError,
@@ -113,7 +113,7 @@ export const deviceReducer = createReducer(deviceInitialState, (builder) => {
     })
     .addCase(deleteDeviceSuccess, (state, action) => {
       succeeded(state, action);
-      state.devices = state.devices.filter((device) => device.Id !== action.payload.id);
+      state.devices = state.devices.filter((device) => !sameId(device.Id, action.payload.id));
     })
     .addCase(setActiveDeviceSuccess, (state, action) => {
       succeeded(state, action);

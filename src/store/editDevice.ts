@@ -1,4 +1,4 @@
-import type { Device } from '../wire/device';
+import { sameId, type Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
 import { editDeviceError, editDeviceRequest, editDeviceSuccess } from './deviceActions';
 import { readDevice, readDeviceList } from './deviceRecord';
@@ -29,11 +29,11 @@ export function editDevice(device: Device) {
         return;
       }
       const saved = readDeviceList(read.value) ?? [];
-      if (!saved.some((record) => record.Id === edited.Id)) {
+      if (!saved.some((record) => sameId(record.Id, edited.Id))) {
         dispatch(editDeviceError('edit_device_error_not_found'));
         return;
       }
-      const devices = [...saved.filter((record) => record.Id !== edited.Id), edited];
+      const devices = [...saved.filter((record) => !sameId(record.Id, edited.Id)), edited];
       const written = await settle(() => setStorageValue(DEVICES, devices));
       if (!written.ok) {
         dispatch(editDeviceError(written.error));
@@ -45,8 +45,9 @@ export function editDevice(device: Device) {
         dispatch(editDeviceError(active.error));
         return;
       }
-      const activeWrite =
-        readDevice(active.value)?.Id === edited.Id ? startSetActiveDevice(dispatch, edited) : null;
+      const activeWrite = sameId(readDevice(active.value)?.Id, edited.Id)
+        ? startSetActiveDevice(dispatch, edited)
+        : null;
       dispatch(editDeviceSuccess(devices));
       await activeWrite;
     });

@@ -4,6 +4,7 @@ import { deleteDevice } from './deleteDevice';
 import { editDevice } from './editDevice';
 import { loadDevices } from './loadDevices';
 import { saveNewDevice } from './saveNewDevice';
+import { savedCodes } from './savedCodes';
 import { ACTIVE_DEVICE, CONNECTION_NUMBER, DEVICES } from './storageKeys';
 import { pc, withoutCode } from './testing/fixtures';
 import { registryHarnessPerTest } from './testing/registryHarness';
@@ -57,12 +58,13 @@ describe('hostile QR records', () => {
     expect(h.protectedCodes().size).toBe(0);
   });
 
-  it('reads a numeric Id and pass code as their texts, so the record connects and sends its code', async () => {
+  it('keeps a numeric Id and pass code as scanned, and sends the code as its text', async () => {
     await h.run(saveNewDevice(qrText({ Id: '5', DesktopCode: '123456', UserName: '4711' })));
     const { devices, activeDevice } = h.store.getState().device;
-    expect(activeDevice).toMatchObject({ Id: '5', DesktopCode: '123456', UserName: '4711' });
+    expect(activeDevice).toMatchObject({ Id: 5, DesktopCode: 123456, UserName: 4711 });
     expect(devices).toEqual([activeDevice]);
-    expect(h.protectedCodes().get('5')).toBe('"123456"');
+    expect(h.stored(DEVICES)).toEqual([{ Id: 5, UserName: 4711, Name: 'PC', ...address }]);
+    expect(savedCodes(h.store.getState().device)).toEqual(['123456']);
   });
 
   it('takes a numeric Id for the text Id it equals', async () => {
@@ -103,13 +105,13 @@ describe('hostile stored records', () => {
     expect(h.store.getState().device.devices).toEqual([pc('b2')]);
   });
 
-  it('reads the pass code of a record saved with a numeric Id where it was filed, and moves it to the Id', async () => {
+  it('reads the pass code of a record saved with a numeric Id where it was filed, and moves it with an edit', async () => {
     const { DesktopCode: _code, ...stored } = { ...pc('x'), Id: 5 };
     h.seed(DEVICES, [stored]);
     h.protectedCodes().set('\u00005', JSON.stringify('old-code-55'));
     await h.run(loadDevices());
     const [read] = h.store.getState().device.devices;
-    expect(read).toMatchObject({ Id: '5', DesktopCode: 'old-code-55' });
+    expect(read).toMatchObject({ Id: 5, DesktopCode: 'old-code-55' });
     await h.run(editDevice({ ...pc('5', { DesktopCode: 'old-code-55' }), UserName: 'Renamed' }));
     expect([...h.protectedCodes()]).toEqual([['5', JSON.stringify('old-code-55')]]);
   });

@@ -1,5 +1,5 @@
 import { replaceProtectedStorage } from '../platform/protectedStorage';
-import type { Device } from '../wire/device';
+import type { PlainDevice as Device } from '../wire/device';
 import { getActiveDevice, setActiveDevice } from './activeDevice';
 import { deleteDevice } from './deleteDevice';
 import { editDevice } from './editDevice';

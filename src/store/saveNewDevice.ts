@@ -1,3 +1,4 @@
+import { sameId } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
 import {
   saveNewDeviceError,
@@ -36,7 +37,7 @@ export function saveNewDevice(rawData: string, type: SaveMethod = 'qr') {
         return;
       }
       const saved = readDeviceList(read.value) ?? [];
-      if (saved.some((record) => record.Id === device.Id)) {
+      if (saved.some((record) => sameId(record.Id, device.Id))) {
         dispatch(saveNewDeviceError('device_already_exists'));
         return;
       }

@@ -64,14 +64,25 @@ async function withCode(record: StoredRecord): Promise<StoredRecord> {
   }
 }
 
-// An empty code is what a record whose code could not be read carries; it never replaces the
-// entry, which keeps whatever it held until a real code is written over it.
+// An empty code may be what a record whose code could not be read carries: it never replaces an
+// entry, which keeps whatever it held until a real code is written over it. With no entry at all
+// it is the record's own empty code, and kept so that the record reads back as it came.
 async function withoutCode(record: StoredRecord): Promise<StoredRecord> {
   const { DesktopCode: code, ...rest } = record;
-  if (code === '') return rest;
   const text = JSON.stringify(code);
-  if (text !== undefined) await protectedStorage().setItem(codeName(record), text);
+  if (text === undefined) return rest;
+  const name = codeName(record);
+  if (code === '' && (await hasEntry(name))) return rest;
+  await protectedStorage().setItem(name, text);
   return rest;
+}
+
+async function hasEntry(name: string): Promise<boolean> {
+  try {
+    return (await protectedStorage().getItem(name)) !== null;
+  } catch {
+    return true;
+  }
 }
 
 function idsIn(value: unknown): Set<string> {

@@ -1,4 +1,4 @@
-import type { Device } from '../wire/device';
+import { deviceText, sameId, type Device } from '../wire/device';
 import { startSetActiveDevice } from './activeDevice';
 import {
   tryUpdateDeviceError,
@@ -63,15 +63,15 @@ function updateAddresses(
       return;
     }
     const updated: Device[] = saved
-      .filter((record) => record.DesktopCode === code)
+      .filter((record) => deviceText(record.DesktopCode) === code)
       .map((record) => ({ ...record, IpAddress: found.ipAddress, Port: found.port }));
     // Deleted while its host was asked: bringing it back would undo the delete.
     if (updated.length === 0) {
       dispatch(tryUpdateDeviceError('update_device_not_found'));
       return;
     }
-    const movedIds = new Set(updated.map((record) => record.Id));
-    const devices = [...saved.filter((record) => !movedIds.has(record.Id)), ...updated];
+    const movedIds = new Set(updated.map((record) => deviceText(record.Id)));
+    const devices = [...saved.filter((record) => !movedIds.has(deviceText(record.Id))), ...updated];
     const written = await settle(() => setStorageValue(DEVICES, devices));
     if (!written.ok) {
       dispatch(tryUpdateDeviceError(written.error));
@@ -83,7 +83,7 @@ function updateAddresses(
       return;
     }
     const activeId = readDevice(active.value)?.Id;
-    const newActive = updated.find((record) => record.Id === activeId);
+    const newActive = updated.find((record) => sameId(record.Id, activeId));
     const activeWrite = newActive ? startSetActiveDevice(dispatch, newActive) : null;
     dispatch(tryUpdateDeviceSuccess(devices));
     if (activeWrite === null) return;

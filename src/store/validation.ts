@@ -1,3 +1,4 @@
+import { deviceText } from '../wire/device';
 import { readDevice } from './deviceRecord';
 
 /** Looks a text up in the current interface language. */
@@ -35,8 +36,8 @@ export function validateDevice(value: unknown): boolean {
     record !== null &&
     validateIPaddress(record.IpAddress) &&
     validatePort(record.Port) &&
-    validatePassword(record.DesktopCode) &&
-    validateName(record.UserName)
+    validatePassword(deviceText(record.DesktopCode)) &&
+    validateName(deviceText(record.UserName))
   );
 }
 

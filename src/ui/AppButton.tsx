@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { useCapitals } from './capitals';
 import { getContainerStyle, getIconStyle, getTextStyle, type ButtonType } from './buttonStyles';
+import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { white } from './palette';
 
 export interface AppButtonProps {
@@ -14,7 +14,7 @@ export interface AppButtonProps {
   disabled?: boolean;
   type?: ButtonType;
   hideIcon?: boolean;
-  icon?: string;
+  icon?: FontAwesome5Name;
   iconColor?: string;
   iconSize?: number;
   fontSize?: number;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -11,11 +10,12 @@ import {
 } from 'react-native';
 
 import { fieldFocus } from './fieldFocus';
+import FontAwesome5, { type FontAwesome5Name } from './icons/FontAwesome5';
 import { lightBlue, lightGrey, lightRed } from './palette';
 
 export interface IconInputProps {
   placeholder?: string;
-  icon?: string;
+  icon?: FontAwesome5Name;
   iconColor?: string;
   iconSize?: number;
   value?: string;

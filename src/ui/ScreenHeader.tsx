@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCapitals } from './capitals';
 import { isTranslationKey, t, useLabels } from './i18n';
+import FontAwesome5 from './icons/FontAwesome5';
 import { ConnectionNotificationHeight, HeaderHeight } from './layoutMetrics';
 import { black, mediumGreen, mediumRed, white } from './palette';
 import { useThemeColors } from './themes';
@@ -23,7 +23,7 @@ export interface ScreenHeaderProps {
   isMainScreen?: boolean;
   activeLanguage?: string;
   /** The chosen PC's record, whose UserName the main screen shows. */
-  activeDevice?: { UserName: string };
+  activeDevice?: { UserName?: string | number };
 }
 
 function screenTitle(screenName: string, language: string | undefined): string {

@@ -1,12 +1,51 @@
+import * as v from 'valibot';
+
+// JSON's 1e309 parses to Infinity, which is no number to keep: written back it would be null.
+const finiteNumber = v.pipe(v.number(), v.finite());
+const nonEmptyText = v.pipe(v.string(), v.minLength(1));
+const textOrNumber = v.union([v.string(), finiteNumber]);
+
+const deviceEntries = {
+  Id: v.union([nonEmptyText, finiteNumber]),
+  Name: v.optional(textOrNumber),
+  UserName: v.optional(textOrNumber),
+  IpAddress: nonEmptyText,
+  Port: v.union([
+    nonEmptyText,
+    v.pipe(
+      finiteNumber,
+      v.check((port) => port !== 0),
+    ),
+  ]),
+  DesktopCode: v.optional(textOrNumber),
+  // Only true makes a laptop; whatever else a QR code holds here is kept as it came.
+  IsLaptop: v.optional(v.unknown()),
+};
+
+/**
+ * The one schema of a device record, for QR codes, the device form and storage alike. It changes
+ * nothing: members it does not name pass through, so a stored record reads back as written.
+ */
+export const deviceSchema = v.looseObject(deviceEntries);
+
 /** One saved PC. The member names are also the JSON names in storage and in the QR code. */
-export interface Device {
+export type Device = v.InferOutput<v.ObjectSchema<typeof deviceEntries, undefined>>;
+
+/** A member that the app shows or sends as text: a number stands for its decimal text. */
+export function deviceText(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/** A record as the device form and the companion write it: every member given, the texts as text. */
+export type PlainDevice = Device & {
   Id: string;
   Name: string;
   UserName: string;
-  IpAddress: string;
-  Port: number | string;
   DesktopCode: string;
-  IsLaptop?: boolean;
-  /** A QR code may carry further members; they are kept unchanged. */
-  [extra: string]: unknown;
+  IsLaptop: boolean;
+};
+
+/** Ids are compared by their text, so a scanned 7 and a typed "7" name one PC. */
+export function sameId(a: Device['Id'] | undefined, b: Device['Id'] | undefined): boolean {
+  return a !== undefined && b !== undefined && deviceText(a) === deviceText(b);
 }

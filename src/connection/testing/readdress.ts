@@ -1,4 +1,5 @@
 import { readDevice } from '../../store/deviceRecord';
+import { deviceText } from '../../wire/device';
 import { getStorageValue } from '../../store/storage';
 import { ACTIVE_DEVICE } from '../../store/storageKeys';
 import type { RegistryHarness } from '../../store/testing/registryHarness';
@@ -20,7 +21,8 @@ export function recordVerdictIn(registry: RegistryHarness): RecordVerdict {
 export function readdressWith(registry: RegistryHarness, probe: CodeProbe) {
   return async (found: FoundAddress, round: CheckRound = new CheckRound()): Promise<void> => {
     const stored = await getStorageValue(ACTIVE_DEVICE).catch(() => null);
-    const code = readDevice(stored)?.DesktopCode ?? null;
+    const read = readDevice(stored);
+    const code = read ? deviceText(read.DesktopCode) : null;
     await checkFoundHost(found, code, round, probe, recordVerdictIn(registry));
     await registry.settled();
   };

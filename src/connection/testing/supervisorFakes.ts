@@ -1,5 +1,5 @@
 import type { AppPhase } from '../../platform/appState';
-import type { Device } from '../../wire/device';
+import type { PlainDevice } from '../../wire/device';
 import type { CheckRound } from '../discovery/CheckRound';
 import type { ConnectionSocket } from '../connectionSocket';
 import type { DeviceFinder, SupervisorSources } from '../connectionSupervisor';
@@ -101,8 +101,9 @@ export class FakeFinder implements DeviceFinder {
 
 export const acceptance = 'code_valid';
 
-export function makeDevice(overrides: Partial<Device> = {}): Device {
+export function makeDevice(overrides: Partial<PlainDevice> = {}): PlainDevice {
   return {
+    IsLaptop: false,
     Id: 'pc-1',
     Name: 'Office PC',
     UserName: 'anna',

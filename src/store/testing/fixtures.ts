@@ -1,7 +1,7 @@
-import type { Device } from '../../wire/device';
+import type { Device, PlainDevice } from '../../wire/device';
 
 /** A saved PC as the device form or the companion's QR code gives it. */
-export function pc(id: string, changes: Partial<Device> = {}): Device {
+export function pc(id: string, changes: Partial<PlainDevice> = {}): PlainDevice {
   return {
     Id: id,
     Name: `PC ${id}`,
