@@ -7,7 +7,9 @@ import type { InputDriver } from './inputDriver';
 import { startKestrova, type Kestrova, type KestrovaOptions } from './kestrova';
 import { lanAddresses } from './lanAddress';
 import { pcId } from './pcIdentity';
+import { simulateDriver } from './simulateDriver';
 import { x11Driver } from './x11/x11Driver';
+import { displayLostMessage } from './x11/xlib';
 
 const usage = `Kestrova, the PC side of Norvane
 
@@ -76,7 +78,13 @@ function openDriver(): InputDriver | undefined {
   if (values.driver === 'simulate') return undefined;
   if (values.driver !== 'x11')
     throw new Error(`--driver takes simulate or x11, not "${values.driver}"`);
-  const driver = x11Driver({ display: values.display });
+  const driver = x11Driver({
+    display: values.display,
+    onLost: () => {
+      console.error(displayLostMessage);
+      process.exit(1);
+    },
+  });
   if (typeof driver === 'string') throw new Error(driver);
   return driver;
 }
@@ -116,6 +124,8 @@ async function main(): Promise<void> {
     userName: values['user-name'] ?? (onDesktop ? user : undefined),
     isLaptop: values.laptop ?? (onDesktop ? hasBacklight() : undefined),
     recordFile: values.record,
+    // Nothing here reads the frames or the calls back: keeping them would only grow.
+    keepFrames: 0,
     // At 240 frames a second a line for each is noise on a desktop; the simulator shows them.
     onRecord: onDesktop ? undefined : (line) => process.stdout.write(`${line}\n`),
     notListening: values['not-listening'],
@@ -125,7 +135,7 @@ async function main(): Promise<void> {
     strayFrameAfterMs: count('stray-after', values['stray-after']),
     closeAfterFrames: count('close-after', values['close-after']),
     dropAfterFrames: count('drop-after', values['drop-after']),
-    driver,
+    driver: driver ?? simulateDriver({ keepCalls: false }),
     allowPower: values['allow-power'],
     wrongCodesPerMinute: onDesktop ? 10 : undefined,
     log: (line) => console.error(line),

@@ -10,6 +10,8 @@ export interface X11DriverOptions {
   display?: string;
   backlightFolder?: string;
   runCommand?: CommandRunner;
+  /** Called once when the X server goes away (the session ended); the driver is done then. */
+  onLost?: () => void;
 }
 
 const leftButton = 1;
@@ -20,6 +22,8 @@ const wheel = { vertical: [4, 5], horizontal: [6, 7] } as const;
 const maxStep = 32767;
 // A hostile frame must not hold the server in a loop of wheel clicks.
 export const maxScrollSteps = 100;
+// Nothing else reads the connection while no phone sends, so the loss is looked for this often.
+const lostCheckMs = 250;
 
 const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit, value));
 
@@ -34,6 +38,14 @@ export function x11Driver(options: X11DriverOptions = {}): InputDriver | string 
   const keyboard = new Keyboard(display);
   const setBacklight = backlightControl(options.backlightFolder ?? systemBacklights);
   const run = options.runCommand ?? runCommand;
+  let lost = false;
+  const watch = setInterval(() => {
+    if (!display.lost()) return;
+    lost = true;
+    clearInterval(watch);
+    options.onLost?.();
+  }, lostCheckMs);
+  watch.unref();
 
   const click = (button: number) => {
     display.button(button, true);
@@ -103,6 +115,9 @@ export function x11Driver(options: X11DriverOptions = {}): InputDriver | string 
     setBrightness: (percent): DriverOutcome => setBacklight(percent),
     power: (action) => powerAction(action, run),
     close() {
+      clearInterval(watch);
+      // With the server gone there is nothing to give back, and Xlib would end the process.
+      if (lost) return;
       keyboard.restore();
       display.close();
     },
