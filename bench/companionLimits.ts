@@ -35,6 +35,8 @@ const { values } = parseArgs({
   options: {
     companion: { type: 'string', default: join(root, 'companion', 'main.ts') },
     moves: { type: 'string', default: '200000' },
+    // frames, moves or both: each attack on a fresh program, when comparing builds.
+    attacks: { type: 'string', default: 'frames,moves' },
   },
 });
 const host = '127.0.0.51';
@@ -118,36 +120,43 @@ async function memoryAttacks() {
   const url = `ws://${host}:${port}`;
   try {
     await sleep(500);
-    const frame = 'x'.repeat(50 * 1024 * 1024);
-    const flood = Promise.all(Array.from({ length: 8 }, () => strangerFrame(url, frame)));
-    const big = await watch(pid, flood, 10_000);
-    console.log(`eight 50 MB frames from a stranger, before any pass code:`);
-    console.log(
-      `  RSS before ${mb(big.start)}, peak ${mb(big.peak)} (+${mb(big.peak - big.start)}), ` +
-        `10 s after ${mb(big.end)} (${big.end - big.start >= 0 ? '+' : ''}${mb(big.end - big.start)})`,
-    );
-
-    const moves = Number(values.moves);
-    const phone = await connectController(url, code);
-    const send = async () => {
-      for (let move = 0; move < moves; move += 1) {
-        phone.socket.send(pointerMoveText((move % 7) - 3, (move % 5) - 2));
-        if (move % 1000 === 999) {
-          while (phone.socket.bufferedAmount > 0) await sleep(1);
-        }
-      }
-      await phone.close();
-    };
-    const use = await watch(pid, send(), 10_000);
-    console.log(`${moves} pointer moves from the phone in control (x11 driver under Xvfb):`);
-    console.log(
-      `  RSS before ${mb(use.start)}, peak ${mb(use.peak)}, 10 s after ${mb(use.end)} (+${mb(use.end - use.start)})`,
-    );
+    if (values.attacks.includes('frames')) await frameAttack(pid, url);
+    if (values.attacks.includes('moves')) await moveAttack(pid, url);
   } finally {
     program.kill('SIGINT');
     await once(program, 'exit');
     await xvfb.stop();
   }
+}
+
+async function frameAttack(pid: number, url: string) {
+  const frame = 'x'.repeat(50 * 1024 * 1024);
+  const flood = Promise.all(Array.from({ length: 8 }, () => strangerFrame(url, frame)));
+  const big = await watch(pid, flood, 10_000);
+  console.log(`eight 50 MB frames from a stranger, before any pass code:`);
+  console.log(
+    `  RSS before ${mb(big.start)}, peak ${mb(big.peak)} (+${mb(big.peak - big.start)}), ` +
+      `10 s after ${mb(big.end)} (${big.end - big.start >= 0 ? '+' : ''}${mb(big.end - big.start)})`,
+  );
+}
+
+async function moveAttack(pid: number, url: string) {
+  const moves = Number(values.moves);
+  const phone = await connectController(url, code);
+  const send = async () => {
+    for (let move = 0; move < moves; move += 1) {
+      phone.socket.send(pointerMoveText((move % 7) - 3, (move % 5) - 2));
+      if (move % 1000 === 999) {
+        while (phone.socket.bufferedAmount > 0) await sleep(1);
+      }
+    }
+    await phone.close();
+  };
+  const use = await watch(pid, send(), 10_000);
+  console.log(`${moves} pointer moves from the phone in control (x11 driver under Xvfb):`);
+  console.log(
+    `  RSS before ${mb(use.start)}, peak ${mb(use.peak)}, 10 s after ${mb(use.end)} (+${mb(use.end - use.start)})`,
+  );
 }
 
 async function limitAttack() {

@@ -285,9 +285,11 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     if (frames.length >= keepFrames + Math.ceil(keepFrames / 4)) {
       frames.splice(0, frames.length - keepFrames);
     }
-    const line = JSON.stringify(frame);
-    options.onRecord?.(line);
-    record?.write(`${line}\n`);
+    if (options.onRecord !== undefined || record !== null) {
+      const line = JSON.stringify(frame);
+      options.onRecord?.(line);
+      record?.write(`${line}\n`);
+    }
     wake();
     return { frame, read };
   };
