@@ -349,6 +349,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     const connection = ++connectionCount;
     const address = (request.socket.remoteAddress ?? 'an unknown address').replace(/^::ffff:/, '');
     let received = 0;
+    let strangerPayload = 0;
     let answered = false;
     let ended = false;
     // Whatever reaches a connection after it was told to end is not taken any more.
@@ -370,7 +371,9 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     socket.on('error', leave);
     socket.on('message', (data, isBinary) => {
       if (ended) return;
-      if (controller?.socket !== socket && byteLength(data) > strangerBytes) {
+      // Frames of one chunk are all read before limitStranger hears it: count them here too.
+      if (controller?.socket !== socket) strangerPayload += byteLength(data);
+      if (strangerPayload > strangerBytes) {
         socket.terminate();
         return;
       }

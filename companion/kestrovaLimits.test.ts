@@ -25,15 +25,21 @@ async function start(options: Parameters<typeof startKestrova>[0] = {}) {
   return kestrova;
 }
 
-/** Sends the frames at once and gives the close code, or null when the connection stays open. */
-async function sendAndWatch(url: string, frames: readonly string[], settleMs = 300) {
-  const client = new WebSocket(url);
+/**
+ * Sends the frames at once; gives the close code when the connection closes, or null once the
+ * companion has taken every frame with the connection still standing.
+ */
+async function sendAndWatch(kestrova: Kestrova, frames: readonly string[]) {
+  const client = new WebSocket(kestrova.url);
   client.on('error', () => undefined);
   await once(client, 'open');
   const closed = once(client, 'close').then(([closeCode]) => closeCode as number);
   frames.forEach((frame) => client.send(frame));
-  const stillOpen = new Promise<null>((resolve) => setTimeout(() => resolve(null), settleMs));
-  const outcome = await Promise.race([closed, stillOpen]);
+  const taken = kestrova.waitForFrames(frames.length, 20_000).then(
+    () => null,
+    () => new Promise<never>(() => undefined),
+  );
+  const outcome = await Promise.race([closed, taken]);
   client.terminate();
   return outcome;
 }
@@ -76,13 +82,12 @@ describe('the largest frames Kestrova takes', () => {
     },
   ])('$name: the connection closes $closes', async ({ frames, closes }) => {
     const kestrova = await start();
-    const closeCode = await sendAndWatch(kestrova.url, frames);
+    const closeCode = await sendAndWatch(kestrova, frames);
     if (closes) {
       expect(closeCode).toEqual(expect.any(Number));
       expect(kestrova.frames.filter((frame) => frame.text.length > strangerBytes)).toEqual([]);
     } else {
       expect(closeCode).toBeNull();
-      await kestrova.waitForFrames(frames.length);
     }
   });
 
