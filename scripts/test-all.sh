@@ -33,6 +33,8 @@ step "X11 driver tests under Xvfb"
 npm run --silent test:x11
 step "native scanner core on the JVM"
 bash scripts/test-jvm.sh
+step "Android sources against the real libraries (kotlinc, javac)"
+npm run --silent check:android
 step "web export"
 npm run --silent export:web
 step "Android JS export"
