@@ -91,10 +91,10 @@ describe('when the X server goes away', () => {
     const [exitCode] = await Promise.race([
       exited,
       new Promise<never>((_, reject) => {
-        deadline = setTimeout(
-          () => reject(new Error(`still running: ${cli.printed.stderr}`)),
-          3000,
-        );
+        deadline = setTimeout(() => {
+          cli.child.kill('SIGTERM');
+          reject(new Error(`still running: ${cli.printed.stderr}`));
+        }, 3000);
       }),
     ]).finally(() => clearTimeout(deadline));
     expect(exitCode).toBe(1);
