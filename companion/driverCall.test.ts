@@ -78,6 +78,7 @@ describe('each checked frame becomes one driver call', () => {
     await refusing.deliver(await refusing.connect(), valueFrame(code, 'shutDown', 0));
     expect(refusing.driver.calls).toEqual([]);
     expect(refusing.logged).toEqual([
+      'phone at 127.0.0.1 connected (connection 1)',
       'shutDown on connection 1: refused: start the companion with --allow-power to let the phone do this',
     ]);
 
@@ -112,6 +113,7 @@ describe('each checked frame becomes one driver call', () => {
     expect(logged).toEqual([
       'mousePosition on connection 1: ignored: no accepted pass code on this connection',
       'leftClick on connection 1: ignored: no accepted pass code on this connection',
+      'phone at 127.0.0.1 connected (connection 2)',
       'keyboard on connection 2: ignored: wrong pass code',
     ]);
   });
@@ -139,11 +141,10 @@ describe('pass codes tried one after another', () => {
     };
     expect(await answer('1')).toBe('code_wrong');
     expect(await answer('2')).toBe('code_wrong');
-    expect(await answer(code)).toBe('code_valid');
     expect(await answer('3')).toBe('code_wrong');
     expect(await answer(code)).toBe('code_wrong');
     expect(logged).toContain(
-      '3 wrong pass codes within a minute: every pass code is refused until a minute passes with fewer',
+      '127.0.0.1: 3 wrong pass codes within a minute; its pass codes are refused until a minute passes with fewer',
     );
     now += 60_001;
     expect(await answer(code)).toBe('code_valid');
@@ -160,7 +161,10 @@ describe('one phone in control at a time', () => {
     expect(await firstClosed).toBe(1000);
     await deliver(second, pointerMoveText(5, 0));
     expect(driver.calls).toEqual([{ method: 'movePointer', args: [5, 0] }]);
-    expect(logged).toEqual(['connection 2 takes over from connection 1']);
+    expect(logged).toEqual([
+      'phone at 127.0.0.1 connected (connection 1)',
+      'phone at 127.0.0.1 takes over (connection 2 from connection 1)',
+    ]);
   });
 
   it('a connection with a wrong pass code takes nothing over', async () => {
@@ -228,9 +232,13 @@ describe('one phone in control at a time', () => {
     );
     await kestrova.waitForFrames(5);
     // Run one after another, the quick text waits for the slow one: all three finish, in order.
-    await until(() => done.length === 3 && logged.length === 2);
+    await until(() => done.length === 3 && logged.length === 3);
     expect(done).toEqual(['slow', 'quick', 'move 1 2']);
-    expect(logged).toEqual(['leftClick: no pointer', 'text: slow and failed']);
+    expect(logged).toEqual([
+      'phone at 127.0.0.1 connected (connection 1)',
+      'leftClick: no pointer',
+      'text: slow and failed',
+    ]);
     phone.send(pointerMoveText(3, 4));
     await kestrova.waitForFrames(6);
     expect(done).toEqual(['slow', 'quick', 'move 1 2', 'move 3 4']);

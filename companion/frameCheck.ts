@@ -48,7 +48,8 @@ const forms = Object.keys(layouts) as FrameForm[];
 function hasKind(value: unknown, kind: MemberKind): boolean {
   if (kind === 'string') return typeof value === 'string';
   if (kind === 'number') return typeof value === 'number';
-  return Number.isInteger(value);
+  // Past 2^53 JSON writes whole numbers with an exponent (1e+21), which the app never sends.
+  return Number.isSafeInteger(value);
 }
 
 /** Value rules beyond the member types: what each command may carry. */

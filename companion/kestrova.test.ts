@@ -16,6 +16,7 @@ import {
   valueFrame,
 } from '../src/controls/commands';
 import { bindSendOperations } from '../src/controls/sendOperations';
+import { until } from '../src/connection/testing/until';
 import { startKestrova, type Kestrova, type KestrovaOptions } from './kestrova';
 import { installNodeWebSocket } from './nodeWebSocket';
 
@@ -42,7 +43,7 @@ async function connect(url: string) {
   const closed = new Promise<void>((resolve) => socket.onClose(resolve));
   socket.onMessage((text) => heard.push(text));
   const hear = async (count: number) => {
-    while (heard.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => heard.length >= count);
     return heard;
   };
   return { socket, heard, hear, closed };
@@ -128,8 +129,9 @@ describe('Kestrova simulator', () => {
       setConnectionStatus: () => undefined,
     });
     const steps = Array.from({ length: 10_000 }, (_, i) => [(i % 41) - 20, 20 - (i % 37)] as const);
+    client.socket.send(handshakeMessage(code));
     steps.forEach(([x, y]) => sendPointerCommand(commands.mousePosition, x, y));
-    const frames = await server.waitForFrames(steps.length, 20_000);
+    const [, ...frames] = await server.waitForFrames(steps.length + 1, 20_000);
     expect(frames).toHaveLength(steps.length);
     expect(frames.every((frame) => frame.valid && frame.form === 'pointerMove')).toBe(true);
     const read = frames.map(({ text }): unknown[] => {
@@ -156,6 +158,29 @@ describe('Kestrova simulator', () => {
     expect(first).toMatchObject({ connection: 1, text: pointerMoveText(1, 2), valid: true });
     expect(second).toMatchObject({ valid: false, problem: expect.any(String) });
     expect(Date.parse(String(first?.receivedAt))).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it('tells the PC user when a phone connects, takes over and leaves, never its pass code', async () => {
+    const logged: string[] = [];
+    const server = await start({ log: (line) => logged.push(line) });
+    const probe = await connect(server.url);
+    probe.socket.send(handshakeMessage('wrong'));
+    await probe.hear(1);
+    const phone = await connect(server.url);
+    phone.socket.send(handshakeMessage(code));
+    await phone.hear(1);
+    const second = await connect(server.url);
+    second.socket.send(handshakeMessage(code));
+    await Promise.all([second.hear(1), phone.closed]);
+    second.socket.close();
+    await second.closed;
+    await until(() => logged.length === 3);
+    expect(logged).toEqual([
+      'phone at 127.0.0.1 connected (connection 2)',
+      'phone at 127.0.0.1 takes over (connection 3 from connection 2)',
+      'phone at 127.0.0.1 left (connection 3)',
+    ]);
+    probe.socket.close();
   });
 
   it('ends a pending wait with an error, on its deadline or at stop', async () => {

@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { createWriteStream, type WriteStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
@@ -9,6 +10,7 @@ import { driverCall, isPowerAction } from './driverCall';
 import { readFrame, type FrameCheck } from './frameCheck';
 import type { DriverOutcome, DriverResult, InputDriver } from './inputDriver';
 import { simulateDriver } from './simulateDriver';
+import { wrongCodeGuard } from './wrongCodeGuard';
 
 export interface KestrovaOptions {
   /** Default 127.0.0.1. */
@@ -27,6 +29,8 @@ export interface KestrovaOptions {
   name?: string;
   userName?: string;
   isLaptop?: boolean;
+  /** How many of the latest frames `frames` keeps; default 100,000, 0 for none. */
+  keepFrames?: number;
   /** Appends every received frame to this file as a JSON line. */
   recordFile?: string;
   /** Called with every received frame as a JSON line. */
@@ -38,10 +42,13 @@ export interface KestrovaOptions {
   /** Answers every pass code, its own included, with the refusal reply. */
   refuseEveryCode?: boolean;
   /**
-   * After this many wrong pass codes within a minute every pass code is refused until the
-   * minute has passed, so that six digits cannot be tried through in minutes. Default no limit.
+   * After this many wrong pass codes within a minute from one address, every pass code from it
+   * is refused until a minute passes with fewer, so that six digits cannot be tried through in
+   * minutes. Default no limit.
    */
   wrongCodesPerMinute?: number;
+  /** The clock of the wrong-code limit, in milliseconds; default `Date.now`. */
+  now?: () => number;
   /** Sent once on each connection, `strayFrameAfterMs` after the first handshake answer. */
   strayFrame?: string;
   strayFrameAfterMs?: number;
@@ -53,7 +60,10 @@ export interface KestrovaOptions {
   driver?: InputDriver;
   /** Lets shutDown and hibernate reach the driver; without it they are refused. */
   allowPower?: boolean;
-  /** Called with each line worth telling the person at the PC (refusals, take-overs, driver problems). */
+  /**
+   * Called with each line worth telling the person at the PC (a phone connecting, taking over or
+   * leaving, lockouts, refusals, driver problems); never with a pass code.
+   */
   log?: (line: string) => void;
 }
 
@@ -74,7 +84,7 @@ export interface Kestrova {
   driver: InputDriver;
   /** The QR code's text. */
   qrPayload: string;
-  /** Every frame received so far, in order. */
+  /** The latest `keepFrames` frames received (a quarter more between trims), in order. */
   readonly frames: readonly ReceivedFrame[];
   /** Connections opened so far (TCP connections when the upgrade is never answered). */
   readonly connectionCount: number;
@@ -90,6 +100,18 @@ export interface Kestrova {
 }
 
 const defaultRefusalReply = 'code_wrong';
+const defaultKeptFrames = 100_000;
+/**
+ * What a connection may send in all before its right pass code: a handshake is under 100 bytes,
+ * and the app sends commands before the answer comes, so a refused phone's few frames fit too.
+ */
+export const strangerBytes = 4096;
+/**
+ * The largest frame after the right pass code. The app's longest frame is the text tab's, which
+ * carries the whole typed text: this takes about a million typed characters (a quarter of that
+ * in emoji), more than the driver types in many minutes.
+ */
+export const maxFrameBytes = 1024 * 1024;
 const defaultStrayFrameAfterMs = 200;
 const defaultWaitMs = 5000;
 
@@ -116,6 +138,11 @@ async function freePort(host: string): Promise<number> {
 
 function closeServer(server: Server | WebSocketServer): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
+}
+
+function byteLength(data: RawData): number {
+  if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
+  return data.byteLength;
 }
 
 function errorText(error: unknown): string {
@@ -164,37 +191,6 @@ function driverQueue(report: (command: string, outcome: DriverOutcome) => void) 
   };
 }
 
-const minuteMs = 60_000;
-
-/** Counts wrong pass codes over the last minute; past the limit every code is refused. */
-function wrongCodeGuard(limit: number, log: (line: string) => void) {
-  // The latest `limit` wrong codes are all it needs, however many come.
-  const wrongAt: number[] = [];
-  let locked = false;
-  const forgetOld = (now: number) => {
-    while ((wrongAt[0] ?? now) <= now - minuteMs) wrongAt.shift();
-  };
-  return {
-    wrongCode() {
-      if (!Number.isFinite(limit)) return;
-      wrongAt.push(Date.now());
-      if (wrongAt.length > limit) wrongAt.shift();
-    },
-    lockedOut() {
-      const now = Date.now();
-      forgetOld(now);
-      const wasLocked = locked;
-      locked = wrongAt.length >= limit;
-      if (locked && !wasLocked) {
-        log(
-          `${limit} wrong pass codes within a minute: every pass code is refused until a minute passes with fewer`,
-        );
-      }
-      return locked;
-    },
-  };
-}
-
 interface Waiter {
   done: () => boolean;
   resolve: () => void;
@@ -211,9 +207,10 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
   const perform = driverQueue((command, outcome) => {
     if (outcome !== null) log(`${command}: ${outcome}`);
   });
-  const guard = wrongCodeGuard(options.wrongCodesPerMinute ?? Infinity, log);
+  const guard = wrongCodeGuard(options.wrongCodesPerMinute ?? Infinity, log, options.now);
+  const keepFrames = options.keepFrames ?? defaultKeptFrames;
   // The one connection whose commands the PC carries out: the last with the right pass code.
-  let controller: { socket: WebSocket; connection: number } | null = null;
+  let controller: { socket: WebSocket; connection: number; address: string } | null = null;
   const frames: ReceivedFrame[] = [];
   const clients = new Set<WebSocket>();
   const tcpClients = new Set<Socket>();
@@ -223,6 +220,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     ? createWriteStream(options.recordFile, { flags: 'a' })
     : null;
   let connectionCount = 0;
+  let framesReceived = 0;
   let servers: (Server | WebSocketServer)[] = [];
 
   const wake = () => {
@@ -281,20 +279,31 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
       text,
       ...read.check,
     };
-    frames.push(frame);
-    const line = JSON.stringify(frame);
-    options.onRecord?.(line);
-    record?.write(`${line}\n`);
+    framesReceived += 1;
+    if (keepFrames > 0) frames.push(frame);
+    // Dropped in batches, so a full list costs no copy per frame.
+    if (frames.length >= keepFrames + Math.ceil(keepFrames / 4)) {
+      frames.splice(0, frames.length - keepFrames);
+    }
+    if (options.onRecord !== undefined || record !== null) {
+      const line = JSON.stringify(frame);
+      options.onRecord?.(line);
+      record?.write(`${line}\n`);
+    }
     wake();
     return { frame, read };
   };
 
-  const takeControl = (socket: WebSocket, connection: number) => {
-    if (controller !== null && controller.socket !== socket) {
-      log(`connection ${connection} takes over from connection ${controller.connection}`);
+  const takeControl = (socket: WebSocket, connection: number, address: string) => {
+    if (controller?.socket === socket) return;
+    if (controller === null) log(`phone at ${address} connected (connection ${connection})`);
+    else {
+      log(
+        `phone at ${address} takes over (connection ${connection} from connection ${controller.connection})`,
+      );
       controller.socket.close(1000);
     }
-    controller = { socket, connection };
+    controller = { socket, connection, address };
   };
 
   /** Why a valid command frame may not reach the driver, or null when it may. */
@@ -315,9 +324,32 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     else perform(frame.command, () => call(driver));
   };
 
-  const serve = (socket: WebSocket) => {
+  /**
+   * Ends a connection that sends more than `strangerBytes` before its right pass code, counted
+   * as the bytes arrive, so that no stranger's frame is buffered whole. ws reads each chunk
+   * (and answers its handshake) before this listener hears it.
+   */
+  const limitStranger = (socket: WebSocket, raw: Socket) => {
+    let sent = 0;
+    const count = (chunk: Buffer) => {
+      if (controller?.socket === socket) {
+        raw.off('data', count);
+        return;
+      }
+      sent += chunk.length;
+      // A connection that ws is closing already (a frame over its own limit) reads no more.
+      if (sent <= strangerBytes || socket.readyState !== socket.OPEN) return;
+      raw.off('data', count);
+      socket.terminate();
+    };
+    raw.on('data', count);
+  };
+
+  const serve = (socket: WebSocket, request: IncomingMessage) => {
     const connection = ++connectionCount;
+    const address = (request.socket.remoteAddress ?? 'an unknown address').replace(/^::ffff:/, '');
     let received = 0;
+    let strangerPayload = 0;
     let answered = false;
     let ended = false;
     // Whatever reaches a connection after it was told to end is not taken any more.
@@ -328,24 +360,37 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
       ended = true;
     };
     const leave = () => {
-      clients.delete(socket);
-      if (controller?.socket === socket) controller = null;
+      if (!clients.delete(socket)) return;
+      if (controller?.socket !== socket) return;
+      controller = null;
+      log(`phone at ${address} left (connection ${connection})`);
     };
     clients.add(socket);
+    limitStranger(socket, request.socket);
     socket.on('close', leave);
     socket.on('error', leave);
     socket.on('message', (data, isBinary) => {
       if (ended) return;
+      // Frames of one chunk are all read before limitStranger hears it: count them here too.
+      if (controller?.socket !== socket) strangerPayload += byteLength(data);
+      if (strangerPayload > strangerBytes) {
+        socket.terminate();
+        return;
+      }
       received += 1;
       const { frame, read } = receive(connection, data, isBinary);
       if (frame.form === 'check') {
         // Only a handshake the check takes is accepted: an accepted one that gave no control
         // would leave the phone sending commands that are all ignored.
         const right =
-          frame.valid && frame.code === code && !options.refuseEveryCode && !guard.lockedOut();
-        if (frame.code !== code) guard.wrongCode();
+          frame.valid &&
+          frame.code === code &&
+          !options.refuseEveryCode &&
+          !guard.lockedOut(address);
+        if (frame.code !== code) guard.wrongCode(address);
+        else if (right) guard.rightCode(address);
         socket.send(right ? accepted : refused);
-        if (right) takeControl(socket, connection);
+        if (right) takeControl(socket, connection, address);
         if (!answered && options.strayFrame !== undefined) {
           const stray = options.strayFrame;
           later(options.strayFrameAfterMs ?? defaultStrayFrameAfterMs, () => socket.send(stray));
@@ -372,7 +417,15 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     port = await listen(server, port, host);
     servers = [server];
   } else {
-    const server = new WebSocketServer({ host, port, path: '/' });
+    const server = new WebSocketServer({
+      host,
+      port,
+      path: '/',
+      maxPayload: maxFrameBytes,
+      perMessageDeflate: false,
+      // limitStranger relies on each frame being handled as its chunk is read.
+      allowSynchronousEvents: true,
+    });
     port = await listen(server, port, host);
     server.on('connection', serve);
     servers = [server];
@@ -404,9 +457,9 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
     },
     waitForFrames: async (count, timeoutMs = defaultWaitMs) => {
       await waitFor(
-        () => frames.length >= count,
+        () => framesReceived >= count,
         timeoutMs,
-        () => `${frames.length} of ${count} frames`,
+        () => `${framesReceived} of ${count} frames`,
       );
       return frames;
     },
@@ -418,6 +471,7 @@ export async function startKestrova(options: KestrovaOptions = {}): Promise<Kest
       ),
     clearFrames() {
       frames.length = 0;
+      framesReceived = 0;
     },
     send(text) {
       for (const socket of clients) socket.send(text);

@@ -12,7 +12,9 @@ import { hasSystemBattery } from './win32/battery';
 import { machineGuid } from './win32/machineGuid';
 import { openUser32 } from './win32/user32';
 import { win32Driver } from './win32/win32Driver';
+import { simulateDriver } from './simulateDriver';
 import { x11Driver } from './x11/x11Driver';
+import { displayLostMessage } from './x11/xlib';
 
 // Kestrova.exe, the Windows download, is the one packaged form: it drives the PC it runs on.
 const packaged = isSea();
@@ -92,7 +94,13 @@ function openDriver(): InputDriver | undefined {
   }
   if (values.driver !== 'x11')
     throw new Error(`--driver takes simulate, x11 or win32, not "${values.driver}"`);
-  const driver = x11Driver({ display: values.display });
+  const driver = x11Driver({
+    display: values.display,
+    onLost: () => {
+      console.error(displayLostMessage);
+      process.exit(1);
+    },
+  });
   if (typeof driver === 'string') throw new Error(driver);
   return driver;
 }
@@ -138,6 +146,8 @@ async function main(): Promise<void> {
       values.laptop ??
       (onDesktop ? (values.driver === 'win32' ? hasSystemBattery() : hasBacklight()) : undefined),
     recordFile: values.record,
+    // Nothing here reads the frames or the calls back: keeping them would only grow.
+    keepFrames: 0,
     // At 240 frames a second a line for each is noise on a desktop; the simulator shows them.
     onRecord: onDesktop ? undefined : (line) => process.stdout.write(`${line}\n`),
     notListening: values['not-listening'],
@@ -147,7 +157,7 @@ async function main(): Promise<void> {
     strayFrameAfterMs: count('stray-after', values['stray-after']),
     closeAfterFrames: count('close-after', values['close-after']),
     dropAfterFrames: count('drop-after', values['drop-after']),
-    driver,
+    driver: driver ?? simulateDriver({ keepCalls: false }),
     allowPower: values['allow-power'],
     wrongCodesPerMinute: onDesktop ? 10 : undefined,
     log: (line) => console.error(line),

@@ -32,10 +32,10 @@ afterAll(async () => {
   await xvfb?.stop();
 });
 
-async function startOnDesktop() {
+async function startOnDesktop(display = xvfb.display) {
   const cli = runCompanion(['--driver', 'x11', '--host', host], {
     ...process.env,
-    DISPLAY: xvfb.display,
+    DISPLAY: display,
   });
   const banner = await cli.waitFor(/QR payload: .*\n/);
   const device = JSON.parse(/QR payload: (.*)\n/.exec(banner)?.[1] ?? '') as PlainDevice;
@@ -61,6 +61,7 @@ describe('npm run companion -- --driver x11', () => {
 
     const phone = await connectController(`ws://${host}:50002`, first.device.DesktopCode);
     expect(phone.reply).toBe(acceptanceReply);
+    await first.cli.waitFor(/phone at 127\.0\.0\.1 connected \(connection 1\)\n/, 'stderr');
     const before = reader.pointer();
     phone.send(pointerMoveText(-17, 9));
     const began = Date.now();
@@ -69,11 +70,36 @@ describe('npm run companion -- --driver x11', () => {
     }
     expect(reader.pointer()).toEqual({ x: before.x - 17, y: before.y + 9 });
     await phone.close();
+    await first.cli.waitFor(/phone at 127\.0\.0\.1 left \(connection 1\)\n/, 'stderr');
+    expect(first.cli.printed.stderr).not.toContain(first.device.DesktopCode);
     expect(await stop(first.cli)).toBe(0);
 
     const second = await startOnDesktop();
     expect(second.device.Id).toBe(first.device.Id);
     expect(second.device.DesktopCode).not.toBe(first.device.DesktopCode);
     expect(await stop(second.cli)).toBe(0);
+  });
+});
+
+describe('when the X server goes away', () => {
+  it('the companion ends at once and says why', async () => {
+    const own = await startXvfb();
+    const { cli } = await startOnDesktop(own.display);
+    const exited = once(cli.child, 'exit') as Promise<[number]>;
+    let deadline: NodeJS.Timeout | undefined;
+    await own.stop();
+    const [exitCode] = await Promise.race([
+      exited,
+      new Promise<never>((_, reject) => {
+        deadline = setTimeout(() => {
+          cli.child.kill('SIGTERM');
+          reject(new Error(`still running: ${cli.printed.stderr}`));
+        }, 3000);
+      }),
+    ]).finally(() => clearTimeout(deadline));
+    expect(exitCode).toBe(1);
+    expect(cli.printed.stderr).toContain(
+      'the X display went away (the desktop session ended): the companion ends',
+    );
   });
 });

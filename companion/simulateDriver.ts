@@ -13,13 +13,16 @@ export interface SimulateDriver extends InputDriver {
   readonly calls: readonly DriverCall[];
 }
 
-/** Carries nothing out: it keeps each call, so tests and demos can see what a PC would do. */
-export function simulateDriver(): SimulateDriver {
+/**
+ * Carries nothing out: it keeps each call, so tests and demos can see what a PC would do; with
+ * `keepCalls` false it keeps none, for a simulator that runs for hours.
+ */
+export function simulateDriver({ keepCalls = true } = {}): SimulateDriver {
   const calls: DriverCall[] = [];
   const recorder =
     (method: Method) =>
     (...args: unknown[]): DriverOutcome => {
-      calls.push({ method, args });
+      if (keepCalls) calls.push({ method, args });
       return null;
     };
   return {

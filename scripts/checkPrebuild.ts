@@ -6,6 +6,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -16,15 +17,22 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { versionCodeOf } from '../app.config';
-import { checkAndroidBuild, type AndroidBuildOutput } from './prebuild/androidBuildChecks';
+import {
+  checkAndroidBuild,
+  type AndroidBuildOutput,
+  type RegisteredClass,
+} from './prebuild/androidBuildChecks';
 
 const root = resolve(__dirname, '..');
-// The bare template of this SDK; the one the CLI would name belongs to a later SDK.
-const template = 'expo-template-bare-minimum@56.0.37';
+// The bare template of this SDK, from the lock file; the one the CLI would name belongs to a later SDK.
+const template = join(root, 'node_modules', 'expo-template-bare-minimum');
 // A deployment's ad app id, to see the setting reach the manifest.
 const deployedAdAppId = 'ca-app-pub-1111111111111111~2222222222';
-// Native modules of our own, checked once they are in the tree.
-const ownNativeModules = ['modules/lan-scanner', 'modules/socket-deadline'];
+// Native modules of our own, checked once they are in the tree, with the classes each registers.
+const ownNativeModules: Record<string, readonly string[]> = {
+  'modules/lan-scanner': ['com.norvane.lanscanner.LanScannerModule'],
+  'modules/socket-deadline': ['com.norvane.socketdeadline.SocketDeadlinePackage'],
+};
 const skipped = new Set(['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios', '.expo']);
 
 const expoEnv = {
@@ -51,18 +59,60 @@ function copyProject(project: string): void {
 }
 
 interface ResolvedExpoModules {
-  modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  modules: {
+    packageName: string;
+    projects: { sourceDir: string; modules?: { classifier: string }[]; packages?: string[] }[];
+  }[];
 }
 interface ReactNativeConfig {
   dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
 }
 
+const autolinkingIn = (project: string) =>
+  join(project, 'node_modules', '.bin', 'expo-modules-autolinking');
+
+function resolvedExpoModules(project: string): ResolvedExpoModules {
+  return JSON.parse(
+    run(autolinkingIn(project), ['resolve', '--platform', 'android', '--json'], project),
+  ) as ResolvedExpoModules;
+}
+
+/** Whether a Kotlin or Java source under `folder` declares the class `className`. */
+function declares(folder: string, className: string): boolean {
+  const dot = className.lastIndexOf('.');
+  const packageLine = new RegExp(
+    `^package ${className.slice(0, dot).replace(/\./g, '\\.')};?$`,
+    'm',
+  );
+  const classLine = new RegExp(`\\bclass ${className.slice(dot + 1)}\\b`);
+  const sources = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((path) =>
+    /\.(kt|java)$/.test(path),
+  );
+  return sources.some((path) => {
+    const text = readFileSync(join(folder, path), 'utf8');
+    return packageLine.test(text) && classLine.test(text);
+  });
+}
+
+/** The classes autolinking registers for our modules (Expo modules and packages). */
+function registeredClasses(project: string): RegisteredClass[] {
+  return resolvedExpoModules(project).modules.flatMap(({ projects }) =>
+    projects.flatMap(({ sourceDir, modules = [], packages = [] }) => {
+      const module = relative(project, dirname(sourceDir));
+      if (!(module in ownNativeModules)) return [];
+      return [...modules.map(({ classifier }) => classifier), ...packages].map((className) => ({
+        module,
+        className,
+        declared: declares(join(sourceDir, 'src', 'main'), className),
+      }));
+    }),
+  );
+}
+
 /** Every Android library autolinking puts into the build, by name and folder. */
 function linkedLibraries(project: string): { library: string; sourceDir: string }[] {
-  const autolinking = join(project, 'node_modules', '.bin', 'expo-modules-autolinking');
-  const expoModules = JSON.parse(
-    run(autolinking, ['resolve', '--platform', 'android', '--json'], project),
-  ) as ResolvedExpoModules;
+  const autolinking = autolinkingIn(project);
+  const expoModules = resolvedExpoModules(project);
   const community = JSON.parse(
     run(autolinking, ['react-native-config', '--platform', 'android', '--json'], project),
   ) as ReactNativeConfig;
@@ -98,6 +148,7 @@ async function readOutput(project: string): Promise<AndroidBuildOutput> {
     libraryManifests,
     appBuildGradle: readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
     linkedModules: libraries.map(({ sourceDir }) => relative(project, dirname(sourceDir))),
+    registeredClasses: registeredClasses(project),
   };
 }
 
@@ -107,7 +158,7 @@ async function main(): Promise<number> {
   try {
     const packed = run(
       'npm',
-      ['pack', template, '--prefer-offline', '--pack-destination', work, '--silent'],
+      ['pack', template, '--offline', '--pack-destination', work, '--silent'],
       work,
     );
     const project = join(work, 'project');
@@ -143,7 +194,12 @@ async function main(): Promise<number> {
         ],
         adAppId: deployedAdAppId,
       },
-      { nativeModules: ownNativeModules.filter((folder) => existsSync(join(root, folder))) },
+      {
+        nativeModules: Object.keys(ownNativeModules).filter((folder) =>
+          existsSync(join(root, folder)),
+        ),
+        registeredClasses: ownNativeModules,
+      },
     );
     for (const { name, failure } of checks) {
       console.log(`${failure === null ? 'ok  ' : 'FAIL'} ${name}${failure ? `: ${failure}` : ''}`);

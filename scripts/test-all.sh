@@ -37,6 +37,8 @@ step "Windows driver tests under Wine"
 npm run --silent test:wine
 step "native scanner core on the JVM"
 bash scripts/test-jvm.sh
+step "Android sources against the real libraries (kotlinc, javac)"
+npm run --silent check:android
 step "web export"
 npm run --silent export:web
 step "Android JS export"

@@ -11,9 +11,16 @@ export interface ControllerClient {
   close(): Promise<void>;
 }
 
-/** A phone as the companion sees it: connects, sends the handshake and waits for the answer. */
-export async function connectController(url: string, code: string): Promise<ControllerClient> {
-  const socket = new WebSocket(url);
+/**
+ * A phone as the companion sees it: connects (from `localAddress` when given), sends the
+ * handshake and waits for the answer.
+ */
+export async function connectController(
+  url: string,
+  code: string,
+  localAddress?: string,
+): Promise<ControllerClient> {
+  const socket = new WebSocket(url, { localAddress });
   await once(socket, 'open');
   socket.send(handshakeMessage(code));
   const [answer] = (await once(socket, 'message')) as [Buffer];

@@ -20,6 +20,7 @@ function fakeDisplay(rows: (readonly KeySym[])[]) {
       requests.push(`bind ${keycode} ${keysym === null ? 'nothing' : keysym.toString(16)}`);
     },
     pointer: () => ({ x: 0, y: 0 }),
+    lost: () => false,
     close: () => {},
   };
   return { display, requests, table };

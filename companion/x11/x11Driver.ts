@@ -15,6 +15,8 @@ export interface X11DriverOptions {
   display?: string;
   backlightFolder?: string;
   runCommand?: CommandRunner;
+  /** Called once when the X server goes away (the session ended); the driver is done then. */
+  onLost?: () => void;
 }
 
 const leftButton = 1;
@@ -23,6 +25,8 @@ const rightButton = 3;
 const wheel = { vertical: [4, 5], horizontal: [6, 7] } as const;
 // X coordinates are 16-bit; a larger step only pins the pointer to the edge.
 const maxStep = 32767;
+// Nothing else reads the connection while no phone sends, so the loss is looked for this often.
+const lostCheckMs = 250;
 
 const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit, value));
 
@@ -37,6 +41,14 @@ export function x11Driver(options: X11DriverOptions = {}): InputDriver | string 
   const keyboard = new Keyboard(display);
   const setBacklight = backlightControl(options.backlightFolder ?? systemBacklights);
   const run = options.runCommand ?? runCommand;
+  let lost = false;
+  const watch = setInterval(() => {
+    if (!display.lost()) return;
+    lost = true;
+    clearInterval(watch);
+    options.onLost?.();
+  }, lostCheckMs);
+  watch.unref();
 
   const click = (button: number) => {
     display.button(button, true);
@@ -106,6 +118,9 @@ export function x11Driver(options: X11DriverOptions = {}): InputDriver | string 
     setBrightness: (percent): DriverOutcome => setBacklight(percent),
     power: (action) => powerAction(action, run),
     close() {
+      clearInterval(watch);
+      // With the server gone there is nothing to give back, and Xlib would end the process.
+      if (lost) return;
       keyboard.restore();
       display.close();
     },

@@ -138,7 +138,9 @@ describe('the x11 driver on an X server', () => {
     const events = await window.waitFor(atLeast(2 * maxScrollSteps + 1), 1000);
     expect(events).toHaveLength(2 * maxScrollSteps);
     const edge = { x: 1279, y: 0 };
-    expect(await pointerAfter(pointerMoveText(2 ** 53, -(2 ** 53)), edge)).toEqual(edge);
+    expect(
+      await pointerAfter(pointerMoveText(Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER), edge),
+    ).toEqual(edge);
     const back = { x: 1279 - 600, y: 400 };
     expect(await pointerAfter(pointerMoveText(-600, 400), back)).toEqual(back);
   });

@@ -1,3 +1,4 @@
+import { writeSync } from 'node:fs';
 import koffi, { type LibraryHandle } from 'koffi';
 
 /** A keysym and keycode as Xlib counts them. */
@@ -25,12 +26,15 @@ export interface XDisplay {
   /** Puts these keysyms on one keycode (all columns alike), or NoSymbol when empty. */
   bindKeycode(keycode: KeyCode, keysym: KeySym | null): void;
   pointer(): { x: number; y: number };
+  /** Whether the X server has closed the connection, found without reading from it. */
+  lost(): boolean;
   close(): void;
 }
 
 interface Xlib {
   x11: LibraryHandle;
   xtst: LibraryHandle;
+  libc: LibraryHandle;
 }
 
 let loaded: Xlib | string | null = null;
@@ -39,7 +43,11 @@ let loaded: Xlib | string | null = null;
 export function loadXlib(): Xlib | string {
   loaded ??= (() => {
     try {
-      return { x11: koffi.load('libX11.so.6'), xtst: koffi.load('libXtst.so.6') };
+      return {
+        x11: koffi.load('libX11.so.6'),
+        xtst: koffi.load('libXtst.so.6'),
+        libc: koffi.load('libc.so.6'),
+      };
     } catch (error) {
       return `cannot load libX11.so.6 and libXtst.so.6 (Debian: libx11-6 libxtst6): ${String(error)}`;
     }
@@ -50,13 +58,24 @@ export function loadXlib(): Xlib | string {
 const columnsPerBinding = 2;
 // XErrorEvent on LP64: int type, Display *, XID resourceid, unsigned long serial, then the codes.
 const errorCodeOffset = 32;
+const pollHangUp = 0x10 | 0x08 | 0x20; // POLLHUP, POLLERR, POLLNVAL: always reported
+const pollPeerClosed = 0x2000; // POLLRDHUP: asked for alone, so waiting events do not count
+export const displayLostMessage =
+  'the X display went away (the desktop session ended): the companion ends';
 
 let bindings: ReturnType<typeof bind> | null = null;
 
-function bind({ x11, xtst }: Xlib) {
+function bind({ x11, xtst, libc }: Xlib) {
   const errorHandler = koffi.proto('int CompanionXErrorHandler(void *display, void *event)');
+  const ioErrorHandler = koffi.proto('int CompanionXIOErrorHandler(void *display)');
+  // Named for poll's signature below.
+  koffi.struct('CompanionPollFd', { fd: 'int', events: 'short', revents: 'short' });
   return {
     errorHandler,
+    ioErrorHandler,
+    poll: libc.func('int poll(_Inout_ CompanionPollFd *fds, unsigned long count, int timeout)'),
+    XSetIOErrorHandler: x11.func('void *XSetIOErrorHandler(CompanionXIOErrorHandler *handler)'),
+    XConnectionNumber: x11.func('int XConnectionNumber(void *display)'),
     XOpenDisplay: x11.func('void *XOpenDisplay(const char *name)'),
     XCloseDisplay: x11.func('int XCloseDisplay(void *display)'),
     XSetErrorHandler: x11.func('void *XSetErrorHandler(CompanionXErrorHandler *handler)'),
@@ -112,6 +131,12 @@ export function openXDisplay(name?: string): XDisplay | string {
       return 0;
     }, koffi.pointer(x.errorHandler));
     x.XSetErrorHandler(handler);
+    // Xlib ends the process when a request finds the server gone; say why before it does.
+    const ioHandler = koffi.register(() => {
+      writeSync(2, `${displayLostMessage}\n`);
+      return 0;
+    }, koffi.pointer(x.ioErrorHandler));
+    x.XSetIOErrorHandler(ioHandler);
     errorHandlerInstalled = true;
   }
   const displayName = name ?? process.env.DISPLAY;
@@ -126,6 +151,7 @@ export function openXDisplay(name?: string): XDisplay | string {
     return `the X display ${displayName} has no XTEST extension`;
   }
   const root = Number(x.XDefaultRootWindow(display));
+  const fd = x.XConnectionNumber(display) as number;
   return {
     flush: () => x.XFlush(display),
     sync() {
@@ -166,6 +192,11 @@ export function openXDisplay(name?: string): XDisplay | string {
       const rootY = [0];
       x.XQueryPointer(display, root, [0], [0], rootX, rootY, [0], [0], [0]);
       return { x: rootX[0] ?? 0, y: rootY[0] ?? 0 };
+    },
+    lost() {
+      const watched = { fd, events: pollPeerClosed, revents: 0 };
+      x.poll(watched, 1, 0);
+      return (watched.revents & (pollPeerClosed | pollHangUp)) !== 0;
     },
     close: () => x.XCloseDisplay(display),
   };

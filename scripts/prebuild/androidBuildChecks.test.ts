@@ -5,6 +5,7 @@ import {
   mergedPermissions,
   type AndroidBuildOutput,
   type AndroidExpectation,
+  type RegisteredClass,
 } from './androidBuildChecks';
 
 const expected: AndroidExpectation = {
@@ -57,6 +58,7 @@ interface Build {
   libraries?: string[];
   versionCode?: number;
   linkedModules?: string[];
+  registeredClasses?: RegisteredClass[];
 }
 
 async function build({
@@ -64,6 +66,7 @@ async function build({
   libraries = [uses('INTERNET') + uses('RECORD_AUDIO')],
   versionCode,
   linkedModules = [],
+  registeredClasses = [scanner],
 }: Build = {}): Promise<AndroidBuildOutput> {
   const parse = async (text: string) =>
     (await XML.parseXMLAsync(text)) as AndroidConfig.Manifest.AndroidManifest;
@@ -77,11 +80,19 @@ async function build({
     ),
     appBuildGradle: gradle(versionCode),
     linkedModules,
+    registeredClasses,
   };
 }
 
+const scanner: RegisteredClass = {
+  module: 'modules/lan-scanner',
+  className: 'com.norvane.lanscanner.LanScannerModule',
+  declared: true,
+};
+const registeredClasses = { [scanner.module]: [scanner.className] };
+
 const failures = (output: AndroidBuildOutput, nativeModules: string[] = []) =>
-  checkAndroidBuild(output, expected, { nativeModules })
+  checkAndroidBuild(output, expected, { nativeModules, registeredClasses })
     .filter(({ failure }) => failure !== null)
     .map(({ name, failure }) => `${name}: ${failure}`);
 
@@ -122,6 +133,24 @@ describe('the generated Android project', () => {
     ['the test ad app id', { app: { adAppId: 'ca-app-pub-test' } }, [], /ad platform app id/],
     ['an unlocked orientation', { app: { orientation: 'unspecified' } }, [], /portrait/],
     ['our native module not linked', {}, ['modules/lan-scanner'], /lan-scanner is linked/],
+    [
+      'a module class renamed in its source',
+      { registeredClasses: [{ ...scanner, className: 'com.norvane.lanscanner.ScannerModule' }] },
+      [],
+      /registers com\.norvane\.lanscanner\.LanScannerModule: autolinking registers com\.norvane\.lanscanner\.ScannerModule/,
+    ],
+    [
+      'a class named in the config that no source declares',
+      { registeredClasses: [{ ...scanner, declared: false }] },
+      [],
+      /no source declares com\.norvane\.lanscanner\.LanScannerModule/,
+    ],
+    [
+      'a package class no longer found',
+      { registeredClasses: [] },
+      [],
+      /autolinking registers nothing/,
+    ],
   ])('fails on %s', async (_case, parts, nativeModules, failure) => {
     const found = failures(await build(parts), nativeModules);
     expect(found).toHaveLength(1);

@@ -20,6 +20,15 @@ export interface AndroidBuildOutput {
   appBuildGradle: string;
   /** The folders of the native libraries that autolinking resolves, relative to the project. */
   linkedModules: readonly string[];
+  /** The classes autolinking registers for our modules, and whether the module's sources declare each. */
+  registeredClasses: readonly RegisteredClass[];
+}
+
+export interface RegisteredClass {
+  /** The module's folder, relative to the project. */
+  module: string;
+  className: string;
+  declared: boolean;
 }
 
 export interface Check {
@@ -62,7 +71,11 @@ const expect = (name: string, actual: unknown, wanted: unknown): Check => ({
 export function checkAndroidBuild(
   output: AndroidBuildOutput,
   expected: AndroidExpectation,
-  options: { nativeModules: readonly string[] },
+  options: {
+    nativeModules: readonly string[];
+    /** The classes each of our modules must register, by folder. */
+    registeredClasses?: Readonly<Record<string, readonly string[]>>;
+  },
 ): Check[] {
   const application = output.mainManifest.manifest.application?.[0];
   const metaData = application?.['meta-data'] ?? [];
@@ -114,5 +127,27 @@ export function checkAndroidBuild(
       name: `the native module ${module} is linked`,
       failure: output.linkedModules.includes(module) ? null : 'autolinking does not find it',
     })),
+    ...Object.entries(options.registeredClasses ?? {}).map(([module, wanted]) =>
+      registrationCheck(module, wanted, output.registeredClasses),
+    ),
   ];
+}
+
+/** A class renamed in its source or its config would leave the module linked but unregistered. */
+function registrationCheck(
+  module: string,
+  wanted: readonly string[],
+  registered: readonly RegisteredClass[],
+): Check {
+  const found = registered.filter((entry) => entry.module === module);
+  const names = found.map(({ className }) => className).sort();
+  const name = `${module} registers ${wanted.join(', ')}`;
+  if (names.join() !== [...wanted].sort().join()) {
+    return { name, failure: `autolinking registers ${names.join(', ') || 'nothing'}` };
+  }
+  const undeclared = found.filter(({ declared }) => !declared).map(({ className }) => className);
+  return {
+    name,
+    failure: undeclared.length === 0 ? null : `no source declares ${undeclared.join(', ')}`,
+  };
 }
