@@ -116,7 +116,7 @@ const walk: [number, number, { x: number; y: number }][] = [
 ];
 
 async function walkFromCorner() {
-  await step(-(2 ** 53), -(2 ** 53), { x: 0, y: 0 });
+  await step(Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, { x: 0, y: 0 });
   const landed = [];
   for (const [dx, dy, expected] of walk) landed.push(await step(dx, dy, expected));
   return landed;
@@ -267,6 +267,7 @@ describe('the win32 driver under Wine, as a Windows program sees it', () => {
 
   it('types text in any script whole, a line break as Enter, and leaves no key down', async () => {
     const text = 'Grüße, мир! 👋 日本\nok';
+    const logged = companion.logged().length;
     phone.send(textFrame(code, 'text', text));
     const expected = text.replace('\n', '\r');
     const heard = await observer.waitFor(
@@ -276,7 +277,7 @@ describe('the win32 driver under Wine, as a Windows program sees it', () => {
     );
     expect(characters(heard)).toBe(expected);
     expect(keysUp(heard)).toHaveLength(keysDown(heard).length);
-    expect(companion.logged()).toEqual([]);
+    expect(companion.logged().slice(logged)).toEqual([]);
   });
 
   it.each([
