@@ -9,11 +9,13 @@
  * discovery (a random code, then the right one) every 10 s.
  * Also prints the largest frame of each form the app's send path builds.
  * Run inside a network namespace: npm run bench:companion [-- --companion <path to main.ts>]
+ * [--node-flags "<flags>"] (those `npm run companion` passes; "" for Node's defaults).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { WebSocket } from 'ws';
 
@@ -37,8 +39,10 @@ const { values } = parseArgs({
     moves: { type: 'string', default: '200000' },
     // frames, moves or both: each attack on a fresh program, when comparing builds.
     attacks: { type: 'string', default: 'frames,moves' },
+    'node-flags': { type: 'string', default: '--max-semi-space-size=1' },
   },
 });
+const nodeFlags = values['node-flags'].split(' ').filter((flag) => flag !== '');
 const host = '127.0.0.51';
 const port = 50041;
 const code = '482913';
@@ -54,6 +58,7 @@ async function startProgram(display: string): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     [
+      ...nodeFlags,
       '--import',
       'tsx',
       resolve(values.companion),
@@ -152,11 +157,16 @@ async function moveAttack(pid: number, url: string) {
     }
     await phone.close();
   };
-  const use = await watch(pid, send(), 10_000);
+  const began = performance.now();
+  // The close answer comes after the program has read every move before it.
+  const sent = send().then(() => performance.now() - began);
+  const use = await watch(pid, sent, 10_000);
+  const seconds = (await sent) / 1000;
   console.log(`${moves} pointer moves from the phone in control (x11 driver under Xvfb):`);
   console.log(
     `  RSS before ${mb(use.start)}, peak ${mb(use.peak)}, 10 s after ${mb(use.end)} (+${mb(use.end - use.start)})`,
   );
+  console.log(`  read in ${seconds.toFixed(1)} s: ${Math.round(moves / seconds)} moves/s`);
 }
 
 async function limitAttack() {
@@ -220,7 +230,7 @@ function frameSizes() {
 }
 
 async function main() {
-  console.log(`companion: ${values.companion}`);
+  console.log(`companion: node ${[...nodeFlags, '--import tsx'].join(' ')} ${values.companion}`);
   frameSizes();
   await memoryAttacks();
   await limitAttack();

@@ -8,6 +8,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { startKestrova } from '../companion/kestrova';
 import { installNodeWebSocket } from '../companion/nodeWebSocket';
+import { handshakeMessage } from '../src/connection/handshake';
 import { openSocket } from '../src/connection/openSocket';
 import { commands, keyFrame, pointerMoveText } from '../src/controls/commands';
 
@@ -90,8 +91,10 @@ async function throughBareClient(sink: Sink): Promise<number> {
 async function invalidAppFrames(): Promise<number> {
   const kestrova = await startKestrova({ host });
   const socket = await openSocket(kestrova.url);
+  // Kestrova keeps only a few bytes from a phone that has not given the right code.
+  socket.send(handshakeMessage(kestrova.code));
   for (let i = 0; i < checkedCount; i += 1) socket.send(pointerFrame(i));
-  await kestrova.waitForFrames(checkedCount, 60_000);
+  await kestrova.waitForFrames(checkedCount + 1, 60_000);
   socket.close();
   const invalid = kestrova.frames.filter((frame) => !frame.valid).length;
   await kestrova.stop();

@@ -7,7 +7,7 @@ const root = join(__dirname, '..', '..');
 export function runCompanion(args: string[], env: NodeJS.ProcessEnv = process.env) {
   const child = spawn(
     process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'companion/main.ts', ...args],
+    ['--max-semi-space-size=1', '--import', 'tsx', 'companion/main.ts', ...args],
     { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const printed = { stdout: '', stderr: '' };
