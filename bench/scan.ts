@@ -13,7 +13,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { browserConnects } from '../src/connection/probeHost.web';
+import { chromiumConnects } from '../src/connection/connectQueue';
 import { scanPlan as androidWalk } from '../src/connection/scanPlan.android';
 import { scanPlan as webPlan } from '../src/connection/scanPlan.web';
 import { withBenchNamespace } from './benchNamespace';
@@ -147,7 +147,7 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   );
 
   console.log(
-    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, up to ${webPlan.concurrency} handed to the browser at once, ${browserConnects.slots} connecting, ${webPlan.probeDeadlineMs} ms from each connect's start; WebSocket code check)`,
+    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, up to ${webPlan.concurrency} handed to the browser at once, ${chromiumConnects.slots} connecting, ${webPlan.probeDeadlineMs} ms from each connect's start; WebSocket code check)`,
   );
   for (const [where, runsOfWeb] of [
     [`${pc.host}:${pc.port}`, plans.web] as const,

@@ -1,10 +1,10 @@
 import { discoverTimeout } from '../store/constants';
 import type { FoundAddress } from '../store/foundAddress';
-import type { HostProbe, ProbeHost } from './hostProbe';
+import type { HostProbe, ProbeAnswer, ProbeHost } from './hostProbe';
 import { nextTurn, type NextTurn } from './nextTurn';
 import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
-import { scanPlan } from './scanPlan';
+import { scanPlan, type Recheck } from './scanPlan';
 
 /** What each event of the scanner carries. */
 export interface ScanEvents {
@@ -46,8 +46,10 @@ export interface ScannerOptions {
   probe?: ProbeHost;
   /** Probes in flight at once. */
   concurrency?: number;
-  /** How long one host may stay silent before it counts as absent. */
+  /** How long the first pass waits for one host before leaving it unknown. */
   probeDeadlineMs?: number;
+  /** How the unknown hosts are asked again; none leaves them absent. */
+  recheck?: Recheck | null;
   /** The least time between two "CHECK" events, so a screen can follow them. */
   checkIntervalMs?: number;
   /** Probes started between two turns of the event loop, where answers are read. */
@@ -62,6 +64,7 @@ export const defaultLaunchBatch = 8;
 const defaults = {
   concurrency: scanPlan.concurrency,
   probeDeadlineMs: scanPlan.probeDeadlineMs,
+  recheck: scanPlan.recheck,
   checkIntervalMs: 100,
   launchBatch: defaultLaunchBatch,
 };
@@ -81,7 +84,7 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
   const readNetwork = options.readNetwork ?? scanNetwork;
   const probe = options.probe ?? probeHost;
   const turn = options.nextTurn ?? nextTurn;
-  const { concurrency, probeDeadlineMs, checkIntervalMs, launchBatch } = {
+  const { concurrency, probeDeadlineMs, recheck, checkIntervalMs, launchBatch } = {
     ...defaults,
     ...options,
   };
@@ -111,9 +114,12 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
     const endsAt = Date.now() + budgetMs(request.timeout);
     let lastCheck = -Infinity;
 
+    let pacer: ReturnType<typeof setTimeout> | undefined;
+
     const stop = () => {
       over = true;
       clearTimeout(budgetTimer);
+      clearTimeout(pacer);
       inFlight.forEach((inFlightProbe) => inFlightProbe.cancel());
       inFlight.clear();
     };
@@ -134,23 +140,39 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       emit('CHECK', target);
     };
 
-    const probeAll = (waiting: FoundAddress[]) => {
+    const ask = (
+      target: FoundAddress,
+      deadlineMs: number,
+      ended: (answer: ProbeAnswer) => void,
+    ) => {
+      const deadline = Math.max(1, Math.min(deadlineMs, endsAt - Date.now()));
+      const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
+      inFlight.add(hostProbe);
+      reportCheck(target);
+      void hostProbe.answer.then((answer) => {
+        if (over) return;
+        inFlight.delete(hostProbe);
+        if (answer === 'answered') {
+          found.push(target);
+          emit('NEW_DEVICE_FOUND', target);
+        }
+        ended(answer);
+      });
+    };
+
+    // The hosts asked last are asked again first: the platform may still be connecting to them.
+    const passOver = (unknown: FoundAddress[]) => {
+      if (recheck === null || unknown.length === 0) finish();
+      else askAgain(unknown.reverse(), recheck);
+    };
+
+    const firstPass = (waiting: FoundAddress[]) => {
+      const unknown: FoundAddress[] = [];
       let launching = false;
-      const start = (target: FoundAddress) => {
-        const deadline = Math.max(1, Math.min(probeDeadlineMs, endsAt - Date.now()));
-        const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
-        inFlight.add(hostProbe);
-        reportCheck(target);
-        void hostProbe.answered.then((answered) => {
-          if (over) return;
-          inFlight.delete(hostProbe);
-          if (answered) {
-            found.push(target);
-            emit('NEW_DEVICE_FOUND', target);
-          }
-          if (waiting.length === 0 && inFlight.size === 0) finish();
-          else void launch();
-        });
+      const ended = (target: FoundAddress) => (answer: ProbeAnswer) => {
+        if (answer === 'unknown') unknown.push(target);
+        if (waiting.length === 0 && inFlight.size === 0) passOver(unknown);
+        else void launch();
       };
       const room = () => !over && inFlight.size < concurrency && waiting.length > 0;
       // One launcher at a time; answers that free room while it waits for a turn leave it to go on.
@@ -160,13 +182,45 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
         while (room()) {
           for (let started = 0; started < batch && room(); started += 1) {
             const target = waiting.shift();
-            if (target) start(target);
+            if (target) ask(target, probeDeadlineMs, ended(target));
           }
           if (room()) await turn();
         }
         launching = false;
       };
       void launch();
+    };
+
+    // Probes start evenly over one deadline, so that a platform that connects one host after
+    // another still begins each soon after it is asked. An answer or a refusal shows the platform
+    // keeping up: the next probe goes at once in its place.
+    const askAgain = (
+      waiting: FoundAddress[],
+      { concurrency: most, probeDeadlineMs: deadlineMs }: Recheck,
+    ) => {
+      const gapMs = deadlineMs / most;
+      let clockAt = -Infinity;
+      let earned = 0;
+      const pump = () => {
+        clearTimeout(pacer);
+        while (!over && waiting.length > 0 && inFlight.size < most) {
+          const now = Date.now();
+          if (earned > 0) earned -= 1;
+          else if (now >= clockAt) clockAt = Math.max(clockAt, now) + gapMs;
+          else {
+            pacer = setTimeout(pump, clockAt - now);
+            return;
+          }
+          const target = waiting.shift();
+          if (target) ask(target, deadlineMs, ended);
+        }
+      };
+      const ended = (answer: ProbeAnswer) => {
+        if (answer !== 'unknown') earned += 1;
+        if (waiting.length === 0 && inFlight.size === 0) finish();
+        else pump();
+      };
+      pump();
     };
 
     const run = async () => {
@@ -183,7 +237,7 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       // Both ports of a host together: a PC met early is found on whichever port it listens.
       const targets = hosts.flatMap((ipAddress) => ports.map((port) => ({ ipAddress, port })));
       if (targets.length === 0) return end('NO_DEVICES');
-      probeAll(targets);
+      firstPass(targets);
     };
 
     void run();

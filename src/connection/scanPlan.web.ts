@@ -1,4 +1,4 @@
-import type { ScanPlan } from './scanPlan';
+import { recheck, type ScanPlan } from './scanPlan';
 import { parseIPv4, subnetHosts } from './subnet';
 
 // A page's address is its server's, not its own, and the server is the likeliest PC: it comes
@@ -13,4 +13,5 @@ export const scanPlan: ScanPlan = {
       : [ipAddress, ...subnetHosts(ipAddress, subnetMask, preferredAddress)],
   concurrency: 512,
   probeDeadlineMs: 300,
+  recheck,
 };
