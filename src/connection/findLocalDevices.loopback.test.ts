@@ -10,7 +10,7 @@ import {
   type ScanEventName,
   type ScannerOptions,
 } from './findLocalDevices';
-import { recheck } from './scanPlan';
+import { recheck } from './recheck';
 import { until } from './testing/until';
 
 installNodeWebSocket();

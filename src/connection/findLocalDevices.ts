@@ -4,7 +4,8 @@ import type { HostProbe, ProbeAnswer, ProbeHost } from './hostProbe';
 import { nextTurn, type NextTurn } from './nextTurn';
 import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
-import { scanPlan, type Recheck } from './scanPlan';
+import type { Recheck } from './recheck';
+import { scanPlan } from './scanPlan';
 
 /** What each event of the scanner carries. */
 export interface ScanEvents {
@@ -74,6 +75,17 @@ type ListenerTable = { [E in ScanEventName]: Set<ScanListener<E>> };
 function validPorts(ports: readonly number[]): number[] {
   const valid = ports.filter((port) => Number.isInteger(port) && port >= 1 && port <= 65535);
   return [...new Set(valid)];
+}
+
+// The first and the last to end, in turn: the walk's first hosts are the likeliest, and the
+// platform may still be connecting to those given up last.
+function fromBothEnds<T>(items: readonly T[]): T[] {
+  const order: T[] = [];
+  for (let first = 0, last = items.length - 1; first <= last; first += 1, last -= 1) {
+    order.push(items[first] as T);
+    if (first < last) order.push(items[last] as T);
+  }
+  return order;
 }
 
 function budgetMs(timeout: number): number {
@@ -160,10 +172,9 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       });
     };
 
-    // The hosts asked last are asked again first: the platform may still be connecting to them.
     const passOver = (unknown: FoundAddress[]) => {
       if (recheck === null || unknown.length === 0) finish();
-      else askAgain(unknown.reverse(), recheck);
+      else askAgain(fromBothEnds(unknown), recheck);
     };
 
     const firstPass = (waiting: FoundAddress[]) => {

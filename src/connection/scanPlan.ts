@@ -1,4 +1,5 @@
 import type { ScanNetwork } from './scanNetwork';
+import { recheck, type Recheck } from './recheck';
 import { subnetHosts } from './subnet';
 
 /** Which hosts a scan walks, in order, and how hard it may push the platform's sockets. */
@@ -14,17 +15,6 @@ export interface ScanPlan {
    */
   recheck: Recheck | null;
 }
-
-export interface Recheck {
-  /** Probes in flight at once. */
-  concurrency: number;
-  /** Each probe's deadline: a whole connect time, as the connection itself is given. */
-  probeDeadlineMs: number;
-}
-
-// The connection gives the PC 2000 ms to open; a probe asked again gets as long. Started evenly
-// over that time, 192 at once ask a /24 on both ports again in about seven seconds.
-export const recheck: Recheck = { concurrency: 192, probeDeadlineMs: 2000 };
 
 // A /24 on both ports fits in one wave, so a scan of silent hosts is over in about one deadline.
 // A Wi-Fi peer in power save answers a connect within about 100-200 ms; absent ones never do.

@@ -1,4 +1,5 @@
-import { recheck, type ScanPlan } from './scanPlan';
+import { recheck } from './recheck';
+import type { ScanPlan } from './scanPlan';
 import { parseIPv4, subnetHosts } from './subnet';
 
 // A page's address is its server's, not its own, and the server is the likeliest PC: it comes
