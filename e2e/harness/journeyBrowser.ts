@@ -149,7 +149,11 @@ export class Journey {
     const until = Date.now() + timeoutMs;
     for (;;) {
       const at = await this.page.evaluate(
-        (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : null),
+        // Case aside: some labels are drawn in capitals.
+        (wanted) =>
+          document.body?.innerText.toLowerCase().includes(wanted.toLowerCase())
+            ? performance.now()
+            : null,
         text,
       );
       if (at !== null) return at;

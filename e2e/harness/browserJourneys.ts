@@ -1,44 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import { stopWebServer, webOrigin } from './harness/appSession';
-import { openInChromium } from './harness/chromiumJourney';
-import { openInFirefox } from './harness/firefoxJourney';
-import { Journey, type JourneyBrowserName, type OpenJourney } from './harness/journeyBrowser';
-import { startSimulator, type Kestrova } from './harness/kestrova';
-import { staysOnMachine } from './harness/loopback';
-import { movedPcRun, placements } from './harness/movedPcRoad';
-import { assertSealed, everythingStored } from './harness/sealedCode';
-
-const browsers: [JourneyBrowserName, OpenJourney][] = [
-  ['chromium', openInChromium],
-  ['firefox', openInFirefox],
-];
+import { stopWebServer, webOrigin } from './appSession';
+import { Journey, type JourneyBrowserName, type OpenJourney } from './journeyBrowser';
+import { startSimulator, type Kestrova } from './kestrova';
+import { staysOnMachine } from './loopback';
+import { movedPcRun, placements } from './movedPcRoad';
+import { assertSealed, everythingStored } from './sealedCode';
 const code = '35791';
 const setupDate = JSON.stringify('2025-06-07T08:09:10.011Z');
 const returningUser = { setupDate, darkMode: 'false' };
 const open: Journey[] = [];
 const simulators: Kestrova[] = [];
-const saveToControlsMs = new Map<JourneyBrowserName, number>();
 
-afterEach(async () => {
-  const closing = open.splice(0);
-  await Promise.all(closing.map((journey) => journey.page.close()));
-  await Promise.all(simulators.splice(0).map((simulator) => simulator.stop()));
-  for (const journey of closing) {
-    const away = journey.page.requests.filter((url) => !staysOnMachine(url));
-    assert.deepEqual(away, [], 'requests left the machine');
-  }
-});
-after(async () => {
-  const [chromium, firefox] = [saveToControlsMs.get('chromium'), saveToControlsMs.get('firefox')];
-  if (chromium && firefox) {
-    console.log(
-      `Save to controls: Chromium ${chromium.toFixed(0)} ms, Firefox ${firefox.toFixed(0)} ms (${(firefox / chromium).toFixed(2)}x)`,
-    );
-  }
-  await stopWebServer();
-});
+function closeEachAfterTest() {
+  afterEach(async () => {
+    const closing = open.splice(0);
+    await Promise.all(closing.map((journey) => journey.page.close()));
+    await Promise.all(simulators.splice(0).map((simulator) => simulator.stop()));
+    for (const journey of closing) {
+      const away = journey.page.requests.filter((url) => !staysOnMachine(url));
+      assert.deepEqual(away, [], 'requests left the machine');
+    }
+  });
+  after(stopWebServer);
+}
 
 async function simulator(options: Parameters<typeof startSimulator>[0] = {}) {
   const started = await startSimulator({ code, ...options });
@@ -82,14 +68,20 @@ async function addByHand(journey: Journey, pc: Kestrova) {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-for (const [name, openIn] of browsers) {
+/**
+ * The journeys every browser takes, the same steps in each: call once at the top of a journey
+ * file with the browser's driver.
+ */
+export function browserJourneys(name: JourneyBrowserName, openIn: OpenJourney): void {
+  closeEachAfterTest();
   describe(`in ${name}`, () => {
     it('a first run shows the tutorial, and a PC added by hand connects; its code is sealed', async () => {
       const pc = await simulator();
       const journey = await journeyIn(openIn);
       await journey.shownAfter('First step', 20_000);
       await journey.tap({ label: 'Skip' });
-      saveToControlsMs.set(name, await addByHand(journey, pc));
+      const shownMs = await addByHand(journey, pc);
+      console.log(`${name}: Save pressed to the controls shown ${shownMs.toFixed(0)} ms`);
       assertSealed(await journey.page.evaluate(everythingStored, undefined), code);
       await journey.page.reload();
       await journey.find({ label: 'Touchpad' }, 30_000);
