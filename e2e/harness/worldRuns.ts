@@ -20,15 +20,17 @@ async function main() {
   try {
     for (let run = 0; run < request.runs; run += 1) {
       pc?.clearFrames();
-      runs.push(
-        await movedPcRun(
-          openers[request.browser],
-          await webOrigin(),
-          code,
-          pc,
-          request.world.options,
-        ),
-      );
+      const origin = await webOrigin();
+      const ran = await movedPcRun(
+        openers[request.browser],
+        origin,
+        code,
+        pc,
+        request.world.options,
+      )
+        // A miss is a figure of the world, with what the page showed.
+        .catch((error: unknown) => ({ ended: 'missed' as const, failure: String(error) }));
+      runs.push(ran);
     }
   } finally {
     await pc?.stop();

@@ -439,7 +439,7 @@ describe('FindLocalDevices', () => {
     const withRecheck = { recheck: scanPlan.recheck };
     const address = (probe: FakeProbe | undefined) => `${probe?.ipAddress}:${probe?.port}`;
 
-    it('asks every host the first pass left unknown again, from both ends, before NO_DEVICES', async () => {
+    it('asks every host the first pass left unknown again, last first, before NO_DEVICES', async () => {
       const { scanner, probes, events } = setUp(withRecheck);
       scanner.getLocalDevices(twoPorts);
       await settle();
@@ -447,10 +447,7 @@ describe('FindLocalDevices', () => {
       await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs + 100);
       expect(events.some((entry) => finalEvents.includes(entry.event))).toBe(false);
       const again = probes.started.slice(10);
-      const [, ...unknown] = probes.started.slice(0, 10).map(address);
-      expect(again.map(address)).toEqual(
-        [0, 8, 1, 7, 2, 6, 3, 5, 4].map((index) => unknown[index]),
-      );
+      expect(again.map(address)).toEqual(probes.started.slice(1, 10).reverse().map(address));
       await jest.advanceTimersByTimeAsync(60_000);
       const rechecks = probes.started.slice(10);
       expect(rechecks).toHaveLength(9);

@@ -77,17 +77,6 @@ function validPorts(ports: readonly number[]): number[] {
   return [...new Set(valid)];
 }
 
-// The first and the last to end, in turn: the walk's first hosts are the likeliest, and the
-// platform may still be connecting to those given up last.
-function fromBothEnds<T>(items: readonly T[]): T[] {
-  const order: T[] = [];
-  for (let first = 0, last = items.length - 1; first <= last; first += 1, last -= 1) {
-    order.push(items[first] as T);
-    if (first < last) order.push(items[last] as T);
-  }
-  return order;
-}
-
 function budgetMs(timeout: number): number {
   return (Number.isFinite(timeout) && timeout > 0 ? timeout : discoverTimeout) * 1000;
 }
@@ -172,9 +161,11 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       });
     };
 
+    // The last to end are asked again first: the platform may still be connecting to them, and
+    // giving them up while others wait ends those connects, which frees its places.
     const passOver = (unknown: FoundAddress[]) => {
       if (recheck === null || unknown.length === 0) finish();
-      else askAgain(fromBothEnds(unknown), recheck);
+      else askAgain(unknown.reverse(), recheck);
     };
 
     const firstPass = (waiting: FoundAddress[]) => {
