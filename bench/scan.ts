@@ -2,6 +2,7 @@
 // floor, in the same run and the same network namespace.
 //
 //   sudo npx tsx bench/scan.ts [--runs 5] [--web-runs 3] [--world-runs 20] [--worlds-only]
+//     [--worlds refusing,silent,slowCpu,intercepted,busy]
 //
 // Makes a network namespace with only its loopback up, where nftables drops the SYNs to every
 // 127.0.0.x but the phone's own address and the PC's (absent hosts on Wi-Fi never answer), runs
@@ -224,7 +225,9 @@ async function main() {
       rmSync(work, { recursive: true, force: true });
     }
   }
-  await reportWebWorlds(option('world-runs', 20), option('empty-runs', 3));
+  const only = process.argv[process.argv.indexOf('--worlds') + 1];
+  const worldNames = process.argv.includes('--worlds') && only ? only.split(',') : [];
+  await reportWebWorlds(option('world-runs', 20), option('empty-runs', 3), worldNames);
 }
 
 void main();

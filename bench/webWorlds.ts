@@ -17,13 +17,18 @@ function figures(values: number[]): string {
 }
 
 /** Prints, per world and browser, the misses and the time to connected, then the empty /24's. */
-export async function reportWebWorlds(runs: number, emptyRuns: number): Promise<void> {
+export async function reportWebWorlds(
+  runs: number,
+  emptyRuns: number,
+  only: readonly string[] = [],
+): Promise<void> {
   console.log(
     `\nweb build, moved PC (saved at 127.0.0.20:50001), ${runs} runs per world and browser across ` +
       `${placements.map(({ host, port }) => `${host}:${port}`).join(', ')}; ` +
       `time from the first attempt (${connectDeadlineMs} ms before "Detecting devices...") to the handshake at the new address`,
   );
-  for (const world of Object.values(worlds)) {
+  const chosen = Object.entries(worlds).filter(([key]) => only.length === 0 || only.includes(key));
+  for (const [, world] of chosen) {
     for (const browser of world.browsers) {
       const done: WorldRun[] = [];
       const perPlace = Math.ceil(runs / placements.length);

@@ -439,7 +439,7 @@ describe('FindLocalDevices', () => {
     const withRecheck = { recheck: scanPlan.recheck };
     const address = (probe: FakeProbe | undefined) => `${probe?.ipAddress}:${probe?.port}`;
 
-    it('asks every host the first pass left unknown again, last first, before NO_DEVICES', async () => {
+    it('asks every host the first pass left unknown again, in turn, before NO_DEVICES', async () => {
       const { scanner, probes, events } = setUp(withRecheck);
       scanner.getLocalDevices(twoPorts);
       await settle();
@@ -447,7 +447,7 @@ describe('FindLocalDevices', () => {
       await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs + 100);
       expect(events.some((entry) => finalEvents.includes(entry.event))).toBe(false);
       const again = probes.started.slice(10);
-      expect(again.map(address)).toEqual(probes.started.slice(1, 10).reverse().map(address));
+      expect(again.map(address)).toEqual(probes.started.slice(1, 10).map(address));
       await jest.advanceTimersByTimeAsync(60_000);
       const rechecks = probes.started.slice(10);
       expect(rechecks).toHaveLength(9);
@@ -506,6 +506,21 @@ describe('FindLocalDevices', () => {
       expect(again()).toBe(3);
       await jest.advanceTimersByTimeAsync(300);
       expect(probes.inFlight()).toHaveLength(recheck.concurrency);
+    });
+
+    it('asks a host again as soon as its first asking ends unknown, while the first pass goes on', async () => {
+      const { scanner, probes, events } = setUp({ ...withRecheck, concurrency: 4 });
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs);
+      expect(
+        probes.started.some((probe) => probe.deadlineMs === scanPlan.recheck?.probeDeadlineMs),
+      ).toBe(true);
+      expect(
+        probes.started.slice(4).some((probe) => probe.deadlineMs === scanPlan.probeDeadlineMs),
+      ).toBe(true);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(events.at(-1)?.event).toBe('NO_DEVICES');
     });
 
     it('asks no host again that answered or refused', async () => {

@@ -161,22 +161,59 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       });
     };
 
-    // The last to end are asked again first: the platform may still be connecting to them, and
-    // giving them up while others wait ends those connects, which frees its places.
-    const passOver = (unknown: FoundAddress[]) => {
-      if (recheck === null || unknown.length === 0) finish();
-      else askAgain(unknown.reverse(), recheck);
+    // A host the first pass left unknown is asked again as soon as it is, while that pass goes on:
+    // the browser then always has a connect waiting when a probe is given up, so it ends that
+    // connect instead of keeping it (and its place) for minutes.
+    const again: FoundAddress[] = [];
+    let firstPassOver = false;
+    let askedAgain = 0;
+    const maybeOver = () => {
+      if (firstPassOver && again.length === 0 && inFlight.size === 0) finish();
+    };
+
+    // Probes start evenly over one deadline, so that a platform that connects one host after
+    // another still begins each soon after it is asked. An answer or a refusal shows the platform
+    // keeping up: the next probe goes at once in its place.
+    let clockAt = -Infinity;
+    let earned = 0;
+    const askAgain = () => {
+      clearTimeout(pacer);
+      if (recheck === null) return;
+      const { concurrency: most, probeDeadlineMs: deadlineMs } = recheck;
+      while (!over && again.length > 0 && askedAgain < most) {
+        const now = Date.now();
+        if (earned > 0) earned -= 1;
+        else if (now >= clockAt) clockAt = Math.max(clockAt, now) + deadlineMs / most;
+        else {
+          pacer = setTimeout(askAgain, clockAt - now);
+          return;
+        }
+        const target = again.shift();
+        if (!target) return;
+        askedAgain += 1;
+        ask(target, deadlineMs, (answer) => {
+          askedAgain -= 1;
+          if (answer !== 'unknown') earned += 1;
+          maybeOver();
+          askAgain();
+        });
+      }
     };
 
     const firstPass = (waiting: FoundAddress[]) => {
-      const unknown: FoundAddress[] = [];
       let launching = false;
-      const ended = (target: FoundAddress) => (answer: ProbeAnswer) => {
-        if (answer === 'unknown') unknown.push(target);
-        if (waiting.length === 0 && inFlight.size === 0) passOver(unknown);
-        else void launch();
+      let inFirstPass = 0;
+      const ended = (answer: ProbeAnswer, target: FoundAddress) => {
+        inFirstPass -= 1;
+        if (answer === 'unknown' && recheck !== null) {
+          again.push(target);
+          askAgain();
+        }
+        if (waiting.length === 0 && inFirstPass === 0) firstPassOver = true;
+        maybeOver();
+        void launch();
       };
-      const room = () => !over && inFlight.size < concurrency && waiting.length > 0;
+      const room = () => !over && inFirstPass < concurrency && waiting.length > 0;
       // One launcher at a time; answers that free room while it waits for a turn leave it to go on.
       const launch = async () => {
         if (launching) return;
@@ -184,45 +221,15 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
         while (room()) {
           for (let started = 0; started < batch && room(); started += 1) {
             const target = waiting.shift();
-            if (target) ask(target, probeDeadlineMs, ended(target));
+            if (!target) break;
+            inFirstPass += 1;
+            ask(target, probeDeadlineMs, (answer) => ended(answer, target));
           }
           if (room()) await turn();
         }
         launching = false;
       };
       void launch();
-    };
-
-    // Probes start evenly over one deadline, so that a platform that connects one host after
-    // another still begins each soon after it is asked. An answer or a refusal shows the platform
-    // keeping up: the next probe goes at once in its place.
-    const askAgain = (
-      waiting: FoundAddress[],
-      { concurrency: most, probeDeadlineMs: deadlineMs }: Recheck,
-    ) => {
-      const gapMs = deadlineMs / most;
-      let clockAt = -Infinity;
-      let earned = 0;
-      const pump = () => {
-        clearTimeout(pacer);
-        while (!over && waiting.length > 0 && inFlight.size < most) {
-          const now = Date.now();
-          if (earned > 0) earned -= 1;
-          else if (now >= clockAt) clockAt = Math.max(clockAt, now) + gapMs;
-          else {
-            pacer = setTimeout(pump, clockAt - now);
-            return;
-          }
-          const target = waiting.shift();
-          if (target) ask(target, deadlineMs, ended);
-        }
-      };
-      const ended = (answer: ProbeAnswer) => {
-        if (answer !== 'unknown') earned += 1;
-        if (waiting.length === 0 && inFlight.size === 0) finish();
-        else pump();
-      };
-      pump();
     };
 
     const run = async () => {
