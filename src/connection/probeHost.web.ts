@@ -21,20 +21,24 @@ onmessage = ({ data }) => {
       probes.delete(data.id);
       postMessage({ id: data.id, answered });
     });
+  postMessage({ id: data.id, sent: true });
 };
 `;
 
 // Every probe is handed to the browser at once, so that it is queued there and a probe given
-// up ends its connect. Its deadline counts from when the browser is likely to have begun that
-// connect, but never later than one more deadline after it was asked.
+// up ends its connect. Its deadline counts from when the worker has made its fetch (a browser
+// may take a while over a burst of them) and, where Chromium is likely to begin that connect
+// later, from then, but never later than one more deadline after the fetch was made.
 const connects = makeConnectQueue(chromiumConnects.slots, chromiumConnects.holdMs);
 const waiting = new Map<number, (answered: boolean) => void>();
+const issued = new Map<number, () => void>();
 let nextId = 0;
 let worker: Worker | null | undefined;
 
 function endAll() {
   const ends = [...waiting.values()];
   waiting.clear();
+  issued.clear();
   ends.forEach((end) => end(false));
 }
 
@@ -43,7 +47,12 @@ function probeWorker(): Worker | null {
   try {
     const source = URL.createObjectURL(new Blob([workerSource], { type: 'text/javascript' }));
     const started = new Worker(source);
-    started.onmessage = ({ data }: MessageEvent<{ id: number; answered: boolean }>) => {
+    started.onmessage = ({ data }: MessageEvent<{ id: number; answered?: boolean }>) => {
+      if (data.answered === undefined) {
+        issued.get(data.id)?.();
+        issued.delete(data.id);
+        return;
+      }
       const end = waiting.get(data.id);
       waiting.delete(data.id);
       end?.(data.answered);
@@ -71,13 +80,24 @@ export const probeHost: ProbeHost = (ipAddress, port, deadlineMs) => {
     gaveUp = true;
     prober.postMessage({ cancel: id });
   };
-  let deadline = setTimeout(giveUp, 2 * deadlineMs);
-  const connect = connects.enter(`${ipAddress}:${port}`, () => {
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  let made = false;
+  let begun = false;
+  const arm = (ms: number) => {
     clearTimeout(deadline);
-    deadline = setTimeout(giveUp, deadlineMs);
+    deadline = setTimeout(giveUp, ms);
+  };
+  const connect = connects.enter(`${ipAddress}:${port}`, () => {
+    begun = true;
+    if (made) arm(deadlineMs);
+  });
+  issued.set(id, () => {
+    made = true;
+    arm(begun ? deadlineMs : 2 * deadlineMs);
   });
   const answer = new Promise<ProbeAnswer>((resolve) => {
     waiting.set(id, (answered) => {
+      issued.delete(id);
       clearTimeout(deadline);
       if (answered || !gaveUp) connect.end();
       else connect.giveUp();
