@@ -1,22 +1,25 @@
 // LAN discovery of a moved PC, each shipped scanner plan beside tuned nmap and the Node connect
 // floor, in the same run and the same network namespace.
 //
-//   sudo npx tsx bench/scan.ts [--runs 5] [--web-runs 3]
+//   sudo npx tsx bench/scan.ts [--runs 5] [--web-runs 3] [--world-runs 20] [--worlds-only]
+//     [--worlds refusing,silent,slowCpu,intercepted,busy]
 //
 // Makes a network namespace with only its loopback up, where nftables drops the SYNs to every
 // 127.0.0.x but the phone's own address and the PC's (absent hosts on Wi-Fi never answer), runs
 // the simulator as the PC, and measures every plan on the same /24 and ports. Then it models the
 // phone's sockets (OkHttp) for the whole Android road. The namespace is removed at the end.
+// Last, the web build in Chromium and Firefox in every world (bench/webWorlds.ts).
 // Needs root, iproute2, nftables, nmap and Chromium; builds the web export when it is missing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { browserConnects } from '../src/connection/probeHost.web';
+import { chromiumConnects } from '../src/connection/connectQueue';
 import { scanPlan as androidWalk } from '../src/connection/scanPlan.android';
 import { scanPlan as webPlan } from '../src/connection/scanPlan.web';
 import { withBenchNamespace } from './benchNamespace';
+import { reportWebWorlds } from './webWorlds';
 import { modelRoad, okHttpRules, type MeasuredPeer, type ScanModel } from './okHttpModel';
 import type { NodeFigures } from './scanInNamespace.bench';
 import type { PlanFigures } from './scanPlansInNamespace';
@@ -147,7 +150,7 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   );
 
   console.log(
-    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, up to ${webPlan.concurrency} handed to the browser at once, ${browserConnects.slots} connecting, ${webPlan.probeDeadlineMs} ms from each connect's start; WebSocket code check)`,
+    `\nweb plan in Chromium (the web build's road: fetch probes from a worker, up to ${webPlan.concurrency} handed to the browser at once, ${chromiumConnects.slots} connecting, ${webPlan.probeDeadlineMs} ms from each connect's start; WebSocket code check)`,
   );
   for (const [where, runsOfWeb] of [
     [`${pc.host}:${pc.port}`, plans.web] as const,
@@ -207,19 +210,24 @@ function report({ node, plans, lines }: ReturnType<typeof measure>, runs: number
   }
 }
 
-function main() {
+async function main() {
   if (!existsSync(join(root, 'dist', 'web', 'index.html'))) {
     execFileSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
   }
   const runs = option('runs', 5);
-  const work = mkdtempSync(join(tmpdir(), 'norvane-scan-'));
-  try {
-    withBenchNamespace(namespace, silenceRules, () =>
-      report(measure(work, runs, option('web-runs', 3)), runs),
-    );
-  } finally {
-    rmSync(work, { recursive: true, force: true });
+  if (!process.argv.includes('--worlds-only')) {
+    const work = mkdtempSync(join(tmpdir(), 'norvane-scan-'));
+    try {
+      withBenchNamespace(namespace, silenceRules, () =>
+        report(measure(work, runs, option('web-runs', 3)), runs),
+      );
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
   }
+  const only = process.argv[process.argv.indexOf('--worlds') + 1];
+  const worldNames = process.argv.includes('--worlds') && only ? only.split(',') : [];
+  await reportWebWorlds(option('world-runs', 20), option('empty-runs', 3), worldNames);
 }
 
-main();
+void main();

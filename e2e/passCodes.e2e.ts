@@ -4,33 +4,12 @@ import { after, describe, it } from 'node:test';
 import { openApp, type AppSession } from './harness/appSession';
 import { journeySessions } from './harness/journeySessions';
 import { startSimulator, type Kestrova } from './harness/kestrova';
+import { assertSealed, everythingStored } from './harness/sealedCode';
 
 const sessions = journeySessions();
 const code = '73519';
 let pc: Kestrova | null = null;
 after(() => pc?.stop());
-
-/** Runs in the page: every text the page keeps in localStorage and, decoded, in IndexedDB. */
-async function everythingStored() {
-  const texts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-  const database = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('norvane-protected');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const sealed = await new Promise<unknown[]>((resolve, reject) => {
-    const request = database.transaction('secrets').objectStore('secrets').getAll();
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  database.close();
-  const decoder = new TextDecoder();
-  for (const entry of sealed) {
-    const { data } = entry as { data: ArrayBuffer };
-    texts.push(decoder.decode(data));
-  }
-  return { texts, sealedCount: sealed.length };
-}
 
 function controlsShown(app: AppSession) {
   return app.page.getByLabel('Touchpad').waitFor({ timeout: 30_000 });
@@ -53,16 +32,7 @@ describe('pass codes', () => {
     await app.page.getByRole('button', { name: 'Save' }).click();
     await controlsShown(app);
 
-    const stored = await app.page.evaluate(everythingStored);
-    assert.ok(
-      stored.texts.some((text) => text.startsWith('devices=')),
-      'the device was saved',
-    );
-    assert.equal(stored.sealedCount, 1);
-    for (const text of stored.texts) {
-      assert.ok(!text.includes(code), `the code is readable in ${text}`);
-      assert.ok(!text.includes('DesktopCode'), `a DesktopCode is stored in ${text}`);
-    }
+    assertSealed(await app.page.evaluate(everythingStored), code);
 
     await app.restart();
     await controlsShown(app);

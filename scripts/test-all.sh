@@ -7,6 +7,10 @@ sudo_if_needed=()
 if [ "$(id -u)" -ne 0 ]; then sudo_if_needed=(sudo); fi
 missing=()
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then missing+=(chromium); fi
+# The journeys' second browser, and the namespaces and firewall of their network worlds.
+if [ -z "${FIREFOX_PATH:-}" ] && ! command -v firefox-esr >/dev/null 2>&1; then missing+=(firefox-esr); fi
+command -v nft >/dev/null 2>&1 || missing+=(nftables)
+command -v ip >/dev/null 2>&1 || missing+=(iproute2)
 # The companion's X11 tests and journey: an X server of their own and the libraries its driver loads.
 command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
 ldconfig -p | grep -q 'libXtst\.so\.6' || missing+=(libxtst6)

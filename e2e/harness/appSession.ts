@@ -42,6 +42,11 @@ function webServer(): Promise<WebServer> {
   return server;
 }
 
+/** The origin the web export is served at, for a driver of any browser. */
+export async function webOrigin(): Promise<string> {
+  return (await webServer()).origin;
+}
+
 export async function stopWebServer(): Promise<void> {
   if (server === null) return;
   const running = await server;

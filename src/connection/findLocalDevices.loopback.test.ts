@@ -10,6 +10,7 @@ import {
   type ScanEventName,
   type ScannerOptions,
 } from './findLocalDevices';
+import { recheck } from './recheck';
 import { until } from './testing/until';
 
 installNodeWebSocket();
@@ -110,14 +111,14 @@ describe('FindLocalDevices on loopback', () => {
     expect(scan.final.event).toBe('NO_PORTS');
   });
 
-  it('is not held past the probe deadline by a host that accepts TCP but never speaks', async () => {
+  it('is not held past a second asking by a host that accepts TCP but never speaks', async () => {
     const silent = await silentHost('127.0.0.50');
     try {
       const scanner = scannerOn('127.0.0.49', '255.255.255.248', { probeDeadlineMs: 300 });
       const scan = await scanOnce(scanner, [silent.port]);
       expect(scan.final.event).toBe('NO_DEVICES');
       expect(scan.final.afterMs).toBeGreaterThanOrEqual(290);
-      expect(scan.final.afterMs).toBeLessThan(2000);
+      expect(scan.final.afterMs).toBeLessThan(300 + recheck.probeDeadlineMs + 500);
       await until(() => silent.open.size === 0);
       expect(silent.open.size).toBe(0);
     } finally {

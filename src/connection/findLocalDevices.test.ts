@@ -4,10 +4,10 @@ import {
   type ScanEventName,
   type ScannerOptions,
 } from './findLocalDevices';
-import type { HostProbe } from './hostProbe';
+import type { HostProbe, ProbeAnswer } from './hostProbe';
 import { scanPlan } from './scanPlan';
 
-/** A probe the test answers by hand, or the deadline given to it ends. */
+/** A probe the test answers (true) or refuses (false) by hand, or the deadline given to it ends. */
 interface FakeProbe {
   ipAddress: string;
   port: number;
@@ -21,29 +21,30 @@ function fakeProbes() {
   const inFlight = () => started.filter((probe) => !probe.cancelled && !settledProbes.has(probe));
   const settledProbes = new Set<FakeProbe>();
   const probe = (ipAddress: string, port: number, deadlineMs: number): HostProbe => {
-    let settle: (answered: boolean) => void = () => {};
-    const answered = new Promise<boolean>((resolve) => {
+    let settle: (answer: ProbeAnswer) => void = () => {};
+    const answer = new Promise<ProbeAnswer>((resolve) => {
       settle = resolve;
     });
+    const end = (value: ProbeAnswer) => {
+      settledProbes.add(record);
+      clearTimeout(timer);
+      settle(value);
+    };
     const record: FakeProbe = {
       ipAddress,
       port,
       deadlineMs,
       cancelled: false,
-      answer(value) {
-        settledProbes.add(record);
-        clearTimeout(timer);
-        settle(value);
-      },
+      answer: (answered) => end(answered ? 'answered' : 'refused'),
     };
-    const timer = setTimeout(() => record.answer(false), deadlineMs);
+    const timer = setTimeout(() => end('unknown'), deadlineMs);
     started.push(record);
     return {
-      answered,
+      answer,
       cancel() {
         record.cancelled = true;
         clearTimeout(timer);
-        settle(false);
+        settle('unknown');
       },
     };
   };
@@ -87,10 +88,12 @@ let turns = manualTurns();
 function setUp(options: ScannerOptions = {}) {
   const probes = fakeProbes();
   turns = manualTurns();
+  // The first pass alone unless a case asks for the second.
   const scanner = makeFindLocalDevices({
     readNetwork: async () => loopback29,
     probe: probes.probe,
     nextTurn: turns.nextTurn,
+    recheck: null,
     ...options,
   });
   return { scanner, probes, turns, ...recordEvents(scanner) };
@@ -429,5 +432,119 @@ describe('FindLocalDevices', () => {
     probes.started[0]?.answer(true);
     await jest.advanceTimersByTimeAsync(500);
     expect(heard).toEqual(['results']);
+  });
+
+  describe('asking the unknown hosts again', () => {
+    const twoPorts = { timeout: 40, ports: [50001, 50002] };
+    const withRecheck = { recheck: scanPlan.recheck };
+    const address = (probe: FakeProbe | undefined) => `${probe?.ipAddress}:${probe?.port}`;
+
+    it('asks every host the first pass left unknown again, in turn, before NO_DEVICES', async () => {
+      const { scanner, probes, events } = setUp(withRecheck);
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      probes.started[0]?.answer(false);
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs + 100);
+      expect(events.some((entry) => finalEvents.includes(entry.event))).toBe(false);
+      const again = probes.started.slice(10);
+      expect(again.map(address)).toEqual(probes.started.slice(1, 10).map(address));
+      await jest.advanceTimersByTimeAsync(60_000);
+      const rechecks = probes.started.slice(10);
+      expect(rechecks).toHaveLength(9);
+      expect(
+        rechecks.every((probe) => probe.deadlineMs === scanPlan.recheck?.probeDeadlineMs),
+      ).toBe(true);
+      expect(
+        events.filter((entry) => finalEvents.includes(entry.event)).map((e) => e.event),
+      ).toEqual(['NO_DEVICES']);
+    });
+
+    it('finds a host on its second asking and connects it at once', async () => {
+      const { scanner, probes, events } = setUp(withRecheck);
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs + 100);
+      const late = probes.started.slice(10).find((probe) => address(probe) === '127.0.0.4:50002');
+      late?.answer(true);
+      await flushMicrotasks();
+      expect(events.filter((entry) => entry.event === 'NEW_DEVICE_FOUND')).toEqual([
+        expect.objectContaining({ payload: { ipAddress: '127.0.0.4', port: 50002 } }),
+      ]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(events.at(-1)).toMatchObject({
+        event: 'RESULTS',
+        payload: [{ ipAddress: '127.0.0.4', port: 50002 }],
+      });
+    });
+
+    it('ends a /24 on two ports that stays silent well within ten seconds', async () => {
+      const { scanner, events } = setUp({ ...withRecheck, readNetwork: async () => loopback24 });
+      const began = Date.now();
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      await jest.advanceTimersByTimeAsync(10_000);
+      const end = events.find((entry) => finalEvents.includes(entry.event));
+      expect(end?.event).toBe('NO_DEVICES');
+      expect((end?.at ?? Infinity) - began).toBeLessThan(9000);
+    });
+
+    it('starts the second askings evenly over one deadline, and one more at each refusal', async () => {
+      const recheck = { concurrency: 4, probeDeadlineMs: 400 };
+      const { scanner, probes } = setUp({ recheck, readNetwork: async () => loopback24 });
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs);
+      const firstPass = 506;
+      const again = () => probes.started.length - firstPass;
+      expect(again()).toBe(1);
+      await jest.advanceTimersByTimeAsync(99);
+      expect(again()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(again()).toBe(2);
+      probes.started.at(-1)?.answer(false);
+      await flushMicrotasks();
+      expect(again()).toBe(3);
+      await jest.advanceTimersByTimeAsync(300);
+      expect(probes.inFlight()).toHaveLength(recheck.concurrency);
+    });
+
+    it('asks a host again as soon as its first asking ends unknown, while the first pass goes on', async () => {
+      const { scanner, probes, events } = setUp({ ...withRecheck, concurrency: 4 });
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs);
+      expect(
+        probes.started.some((probe) => probe.deadlineMs === scanPlan.recheck?.probeDeadlineMs),
+      ).toBe(true);
+      expect(
+        probes.started.slice(4).some((probe) => probe.deadlineMs === scanPlan.probeDeadlineMs),
+      ).toBe(true);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(events.at(-1)?.event).toBe('NO_DEVICES');
+    });
+
+    it('asks no host again that answered or refused', async () => {
+      const { scanner, probes } = setUp(withRecheck);
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      probes.started.forEach((probe, index) => index !== 3 && probe.answer(index === 0));
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs + 100);
+      expect(probes.started.slice(10).map(address)).toEqual(['127.0.0.3:50002']);
+    });
+
+    it('makes no more probes after a cancel during the second askings', async () => {
+      const { scanner, probes, events } = setUp({
+        ...withRecheck,
+        readNetwork: async () => loopback24,
+      });
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs + 50);
+      const made = probes.started.length;
+      scanner.cancelDiscovering();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(probes.started).toHaveLength(made);
+      expect(events.some((entry) => finalEvents.includes(entry.event))).toBe(false);
+    });
   });
 });

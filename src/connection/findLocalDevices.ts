@@ -1,9 +1,10 @@
 import { discoverTimeout } from '../store/constants';
 import type { FoundAddress } from './discovery/foundAddress';
-import type { HostProbe, ProbeHost } from './hostProbe';
+import type { HostProbe, ProbeAnswer, ProbeHost } from './hostProbe';
 import { nextTurn, type NextTurn } from './nextTurn';
 import { probeHost } from './probeHost';
 import { scanNetwork, type ScanNetwork } from './scanNetwork';
+import type { Recheck } from './recheck';
 import { scanPlan } from './scanPlan';
 
 /** What each event of the scanner carries. */
@@ -46,8 +47,10 @@ export interface ScannerOptions {
   probe?: ProbeHost;
   /** Probes in flight at once. */
   concurrency?: number;
-  /** How long one host may stay silent before it counts as absent. */
+  /** How long the first pass waits for one host before leaving it unknown. */
   probeDeadlineMs?: number;
+  /** How the unknown hosts are asked again; none leaves them absent. */
+  recheck?: Recheck | null;
   /** The least time between two "CHECK" events, so a screen can follow them. */
   checkIntervalMs?: number;
   /** Probes started between two turns of the event loop, where answers are read. */
@@ -62,6 +65,7 @@ export const defaultLaunchBatch = 8;
 const defaults = {
   concurrency: scanPlan.concurrency,
   probeDeadlineMs: scanPlan.probeDeadlineMs,
+  recheck: scanPlan.recheck,
   checkIntervalMs: 100,
   launchBatch: defaultLaunchBatch,
 };
@@ -81,7 +85,7 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
   const readNetwork = options.readNetwork ?? scanNetwork;
   const probe = options.probe ?? probeHost;
   const turn = options.nextTurn ?? nextTurn;
-  const { concurrency, probeDeadlineMs, checkIntervalMs, launchBatch } = {
+  const { concurrency, probeDeadlineMs, recheck, checkIntervalMs, launchBatch } = {
     ...defaults,
     ...options,
   };
@@ -111,9 +115,12 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
     const endsAt = Date.now() + budgetMs(request.timeout);
     let lastCheck = -Infinity;
 
+    let pacer: ReturnType<typeof setTimeout> | undefined;
+
     const stop = () => {
       over = true;
       clearTimeout(budgetTimer);
+      clearTimeout(pacer);
       inFlight.forEach((inFlightProbe) => inFlightProbe.cancel());
       inFlight.clear();
     };
@@ -134,25 +141,79 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       emit('CHECK', target);
     };
 
-    const probeAll = (waiting: FoundAddress[]) => {
-      let launching = false;
-      const start = (target: FoundAddress) => {
-        const deadline = Math.max(1, Math.min(probeDeadlineMs, endsAt - Date.now()));
-        const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
-        inFlight.add(hostProbe);
-        reportCheck(target);
-        void hostProbe.answered.then((answered) => {
-          if (over) return;
-          inFlight.delete(hostProbe);
-          if (answered) {
-            found.push(target);
-            emit('NEW_DEVICE_FOUND', target);
-          }
-          if (waiting.length === 0 && inFlight.size === 0) finish();
-          else void launch();
+    const ask = (
+      target: FoundAddress,
+      deadlineMs: number,
+      ended: (answer: ProbeAnswer) => void,
+    ) => {
+      const deadline = Math.max(1, Math.min(deadlineMs, endsAt - Date.now()));
+      const hostProbe = probe(target.ipAddress, Number(target.port), deadline);
+      inFlight.add(hostProbe);
+      reportCheck(target);
+      void hostProbe.answer.then((answer) => {
+        if (over) return;
+        inFlight.delete(hostProbe);
+        if (answer === 'answered') {
+          found.push(target);
+          emit('NEW_DEVICE_FOUND', target);
+        }
+        ended(answer);
+      });
+    };
+
+    // A host the first pass left unknown is asked again as soon as it is, while that pass goes on:
+    // the browser then always has a connect waiting when a probe is given up, so it ends that
+    // connect instead of keeping it (and its place) for minutes.
+    const again: FoundAddress[] = [];
+    let firstPassOver = false;
+    let askedAgain = 0;
+    const maybeOver = () => {
+      if (firstPassOver && again.length === 0 && inFlight.size === 0) finish();
+    };
+
+    // Probes start evenly over one deadline, so that a platform that connects one host after
+    // another still begins each soon after it is asked. An answer or a refusal shows the platform
+    // keeping up: the next probe goes at once in its place.
+    let clockAt = -Infinity;
+    let earned = 0;
+    const askAgain = () => {
+      clearTimeout(pacer);
+      if (recheck === null) return;
+      const { concurrency: most, probeDeadlineMs: deadlineMs } = recheck;
+      while (!over && again.length > 0 && askedAgain < most) {
+        const now = Date.now();
+        if (earned > 0) earned -= 1;
+        else if (now >= clockAt) clockAt = Math.max(clockAt, now) + deadlineMs / most;
+        else {
+          pacer = setTimeout(askAgain, clockAt - now);
+          return;
+        }
+        const target = again.shift();
+        if (!target) return;
+        askedAgain += 1;
+        ask(target, deadlineMs, (answer) => {
+          askedAgain -= 1;
+          if (answer !== 'unknown') earned += 1;
+          maybeOver();
+          askAgain();
         });
+      }
+    };
+
+    const firstPass = (waiting: FoundAddress[]) => {
+      let launching = false;
+      let inFirstPass = 0;
+      const ended = (answer: ProbeAnswer, target: FoundAddress) => {
+        inFirstPass -= 1;
+        if (answer === 'unknown' && recheck !== null) {
+          again.push(target);
+          askAgain();
+        }
+        if (waiting.length === 0 && inFirstPass === 0) firstPassOver = true;
+        maybeOver();
+        void launch();
       };
-      const room = () => !over && inFlight.size < concurrency && waiting.length > 0;
+      const room = () => !over && inFirstPass < concurrency && waiting.length > 0;
       // One launcher at a time; answers that free room while it waits for a turn leave it to go on.
       const launch = async () => {
         if (launching) return;
@@ -160,7 +221,9 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
         while (room()) {
           for (let started = 0; started < batch && room(); started += 1) {
             const target = waiting.shift();
-            if (target) start(target);
+            if (!target) break;
+            inFirstPass += 1;
+            ask(target, probeDeadlineMs, (answer) => ended(answer, target));
           }
           if (room()) await turn();
         }
@@ -183,7 +246,7 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       // Both ports of a host together: a PC met early is found on whichever port it listens.
       const targets = hosts.flatMap((ipAddress) => ports.map((port) => ({ ipAddress, port })));
       if (targets.length === 0) return end('NO_DEVICES');
-      probeAll(targets);
+      firstPass(targets);
     };
 
     void run();

@@ -1,5 +1,5 @@
-import { makeConnectQueue } from './connectQueue';
-import type { ProbeHost } from './hostProbe';
+import { chromiumConnects, makeConnectQueue } from './connectQueue';
+import type { ProbeAnswer, ProbeHost } from './hostProbe';
 import { webSocketProbe } from './webSocketProbe';
 
 // A plain fetch learns whether a port answers (any HTTP answer, the companion's refusal of a
@@ -21,21 +21,24 @@ onmessage = ({ data }) => {
       probes.delete(data.id);
       postMessage({ id: data.id, answered });
     });
+  postMessage({ id: data.id, sent: true });
 };
 `;
 
 // Every probe is handed to the browser at once, so that it is queued there and a probe given
-// up ends its connect (see connectQueue). Chromium runs 256 HTTP connects at once, and goes on
-// with one it keeps for up to two minutes: the time the system retries a silent host.
-export const browserConnects = { slots: 250, holdMs: 140_000 };
-const connects = makeConnectQueue(browserConnects.slots, browserConnects.holdMs);
+// up ends its connect. Its deadline counts from when the worker has made its fetch (a browser
+// may take a while over a burst of them) and, where Chromium is likely to begin that connect
+// later, from then, but never later than one more deadline after the fetch was made.
+const connects = makeConnectQueue(chromiumConnects.slots, chromiumConnects.holdMs);
 const waiting = new Map<number, (answered: boolean) => void>();
+const issued = new Map<number, () => void>();
 let nextId = 0;
 let worker: Worker | null | undefined;
 
 function endAll() {
   const ends = [...waiting.values()];
   waiting.clear();
+  issued.clear();
   ends.forEach((end) => end(false));
 }
 
@@ -44,7 +47,12 @@ function probeWorker(): Worker | null {
   try {
     const source = URL.createObjectURL(new Blob([workerSource], { type: 'text/javascript' }));
     const started = new Worker(source);
-    started.onmessage = ({ data }: MessageEvent<{ id: number; answered: boolean }>) => {
+    started.onmessage = ({ data }: MessageEvent<{ id: number; answered?: boolean }>) => {
+      if (data.answered === undefined) {
+        issued.get(data.id)?.();
+        issued.delete(data.id);
+        return;
+      }
       const end = waiting.get(data.id);
       waiting.delete(data.id);
       end?.(data.answered);
@@ -64,44 +72,38 @@ function probeWorker(): Worker | null {
 export const probeHost: ProbeHost = (ipAddress, port, deadlineMs) => {
   const prober = probeWorker();
   if (prober === null) return webSocketProbe(ipAddress, port, deadlineMs);
-  const address = `${ipAddress}:${port}`;
-  let stopped = false;
-  let stop: () => void = () => undefined;
-  const answered = new Promise<boolean>((resolve) => {
-    const attempt = (first: boolean) => {
-      nextId += 1;
-      const id = nextId;
-      let deadline: ReturnType<typeof setTimeout> | undefined;
-      let uncertain = false;
-      let gaveUp = false;
-      const giveUp = () => {
-        gaveUp = true;
-        prober.postMessage({ cancel: id });
-      };
-      const connect = connects.enter(address, (how) => {
-        uncertain = how !== 'at once';
-        deadline = setTimeout(giveUp, deadlineMs);
-      });
-      stop = () => {
-        stopped = true;
-        giveUp();
-      };
-      waiting.set(id, (answer) => {
-        clearTimeout(deadline);
-        if (answer || !gaveUp) {
-          connect.end();
-          resolve(answer);
-          return;
-        }
-        // Silence is only sure of a connect known to have run its whole deadline; another is
-        // asked once more on a connect of its own.
-        const ended = connect.giveUp();
-        if (first && uncertain && ended && !stopped) attempt(false);
-        else resolve(false);
-      });
-      prober.postMessage({ id, url: `http://${address}/` });
-    };
-    attempt(true);
+  nextId += 1;
+  const id = nextId;
+  let gaveUp = false;
+  const giveUp = () => {
+    if (gaveUp) return;
+    gaveUp = true;
+    prober.postMessage({ cancel: id });
+  };
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  let made = false;
+  let begun = false;
+  const arm = (ms: number) => {
+    clearTimeout(deadline);
+    deadline = setTimeout(giveUp, ms);
+  };
+  const connect = connects.enter(`${ipAddress}:${port}`, () => {
+    begun = true;
+    if (made) arm(deadlineMs);
   });
-  return { answered, cancel: () => stop() };
+  issued.set(id, () => {
+    made = true;
+    arm(begun ? deadlineMs : 2 * deadlineMs);
+  });
+  const answer = new Promise<ProbeAnswer>((resolve) => {
+    waiting.set(id, (answered) => {
+      issued.delete(id);
+      clearTimeout(deadline);
+      if (answered || !gaveUp) connect.end();
+      else connect.giveUp();
+      resolve(answered ? 'answered' : gaveUp ? 'unknown' : 'refused');
+    });
+  });
+  prober.postMessage({ id, url: `http://${ipAddress}:${port}/` });
+  return { answer, cancel: giveUp };
 };

@@ -1,4 +1,5 @@
 import type { ScanNetwork } from './scanNetwork';
+import { recheck, type Recheck } from './recheck';
 import { subnetHosts } from './subnet';
 
 /** Which hosts a scan walks, in order, and how hard it may push the platform's sockets. */
@@ -7,6 +8,12 @@ export interface ScanPlan {
   hosts(network: ScanNetwork, preferredAddress?: string): string[];
   concurrency: number;
   probeDeadlineMs: number;
+  /**
+   * How the hosts left unknown by the first pass are asked again before the scan ends: fewer at
+   * a time, each with a connect time of its own. None where a probe's deadline already outlasts
+   * the platform's connect time, so that reaching it means silence.
+   */
+  recheck: Recheck | null;
 }
 
 // A /24 on both ports fits in one wave, so a scan of silent hosts is over in about one deadline.
@@ -16,4 +23,5 @@ export const scanPlan: ScanPlan = {
     subnetHosts(network.ipAddress, network.subnetMask, preferredAddress),
   concurrency: 512,
   probeDeadlineMs: 300,
+  recheck,
 };

@@ -1,3 +1,4 @@
+import { recheck } from './recheck';
 import type { ScanPlan } from './scanPlan';
 import { parseIPv4, subnetHosts } from './subnet';
 
@@ -13,4 +14,5 @@ export const scanPlan: ScanPlan = {
       : [ipAddress, ...subnetHosts(ipAddress, subnetMask, preferredAddress)],
   concurrency: 512,
   probeDeadlineMs: 300,
+  recheck,
 };

@@ -1,16 +1,21 @@
-import type { ProbeHost } from './hostProbe';
+import type { ProbeAnswer, ProbeHost } from './hostProbe';
 import { probeSocket } from './probeSocket';
 
 /**
  * Tells whether a WebSocket opens at the address within the deadline: that is what the companion
  * speaks, and every platform has it. Anything else on the port fails the upgrade and counts as
- * no answer.
+ * a refusal.
  */
 export const webSocketProbe: ProbeHost = (ipAddress, port, deadlineMs) => {
-  const probe = probeSocket(`ws://${ipAddress}:${port}`, deadlineMs, false, (socket, finish) => {
-    socket.onopen = () => finish(true);
-    socket.onerror = () => finish(false);
-    socket.onclose = () => finish(false);
-  });
-  return { answered: probe.result, cancel: probe.cancel };
+  const probe = probeSocket<ProbeAnswer>(
+    `ws://${ipAddress}:${port}`,
+    deadlineMs,
+    'unknown',
+    (socket, finish) => {
+      socket.onopen = () => finish('answered');
+      socket.onerror = () => finish('refused');
+      socket.onclose = () => finish('refused');
+    },
+  );
+  return { answer: probe.result, cancel: probe.cancel };
 };
