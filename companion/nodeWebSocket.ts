@@ -15,8 +15,9 @@ type SocketEventType = 'open' | 'message' | 'error' | 'close';
 type Handler = ((event: Event) => void) | null;
 
 const closedBeforeOpen = 'WebSocket was closed before the connection was established';
-// A peer that never answers the closing handshake must not hold the socket for ws's 30 s.
-const closeTimeout = 1000;
+// A peer that never answers the closing handshake must not hold the socket for ws's 30 s; half
+// a second leaves a phone's Wi-Fi in power save time to answer and the whole close within one.
+const closeTimeout = 500;
 // The companion answers in a few bytes; a frame past this closes the socket (1009) rather than
 // have megabytes gathered, copied and decoded on the app's one thread.
 const maxPayload = 64 * 1024;
