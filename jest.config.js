@@ -14,6 +14,9 @@ module.exports = {
     ],
   },
   setupFiles: ['./jest.setup.ts'],
+  // A file's first test also pays for transforming its imports on a cold cache, seconds on a busy
+  // machine; the bound is against a hang, not a measure of speed.
+  testTimeout: 30_000,
   // The X11 tests start an Xvfb of their own (`npm run test:x11`), the Windows driver's run
   // under Wine (`npm run test:wine`): both are steps of scripts/test-all.sh.
   testPathIgnorePatterns: [
