@@ -48,7 +48,7 @@ const parsed = (pc: Kestrova): Frame[] => pc.frames.map((frame) => JSON.parse(fr
 
 /** A user with no PC yet adds the simulator by hand: milliseconds from Save to the controls. */
 async function addByHand(journey: Journey, pc: Kestrova) {
-  await journey.tap({ text: 'Add New device by manually' }, 20_000);
+  await journey.tap({ text: 'ADD NEW DEVICE MANUALLY' }, 20_000);
   for (const [placeholder, text] of Object.entries({
     Name: 'Den PC',
     'IP Address': pc.host,
