@@ -13,6 +13,7 @@ import { makeRegistryHarness, type RegistryHarness } from '../../store/testing/r
 import { tryUpdateDevice } from '../../store/tryUpdateDevice';
 import { readdressWith } from '../testing/readdress';
 import { CheckRound } from './CheckRound';
+import type { CodeProbe } from './codeProbe';
 
 installNodeWebSocket();
 
@@ -73,6 +74,25 @@ describe('tryUpdateDevice against the companion', () => {
     expect(success).toBeGreaterThan(0);
     expect(eventNames()).toContain('update_device_success');
     expect(JSON.stringify(h.analytics.events)).not.toContain(second.DesktopCode);
+  });
+
+  it('asks once more when its first check heard nothing, and moves the device then', async () => {
+    h.seed(DEVICES, [first, second]);
+    h.seed(ACTIVE_DEVICE, second);
+    const found = await companionOf(second);
+    // The first socket is held back past its deadline, as a browser busy with the scan may do.
+    let asked = 0;
+    const heldBackOnce: CodeProbe = (target, code) =>
+      asked++ === 0 ? Promise.resolve('update_socket_error') : askHostForCode(target, code);
+    await readdressWith(h, heldBackOnce)(found);
+    expect(kestrova?.frames.map((frame) => frame.code)).toEqual([
+      expect.stringMatching(/^[0-9]{6}$/),
+      second.DesktopCode,
+    ]);
+    expect(errors()).toEqual([]);
+    expect(h.stored(ACTIVE_DEVICE)).toEqual(
+      withoutCode({ ...second, IpAddress: found.ipAddress, Port: found.port }),
+    );
   });
 
   it.each([

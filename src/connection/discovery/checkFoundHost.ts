@@ -47,7 +47,12 @@ export async function checkFoundHost(
   if (url !== null) {
     const probeWhileWanted: CodeProbe = (target, code) =>
       wanted() ? probe(target, code) : Promise.resolve('update_socket_error');
-    verdict = verdictOf(await askFoundHost(url, code, probeWhileWanted, randomDigits));
+    let answer = await askFoundHost(url, code, probeWhileWanted, randomDigits);
+    // Silence proves nothing: a browser may hold the check's socket back behind the scan's own
+    // connects until its deadline. Asked once more, those have had time to drain.
+    if (answer.kind === 'silent' && wanted())
+      answer = await askFoundHost(url, code, probeWhileWanted, randomDigits);
+    verdict = verdictOf(answer);
   }
   if (!wanted()) return;
   await record(found, verdict, round);
