@@ -1,4 +1,4 @@
-import { makeConnectQueue } from './connectQueue';
+import { chromiumConnects, connectsOf, firefoxConnects, makeConnectQueue } from './connectQueue';
 
 const holdMs = 1000;
 
@@ -65,5 +65,19 @@ describe('makeConnectQueue', () => {
     expect(started).toEqual(['a', 'a (in a kept place)']);
     again.end();
     expect(started).toEqual(['a', 'a (in a kept place)', 'b (after a wait)']);
+  });
+});
+
+describe('connectsOf', () => {
+  it.each([
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:153.0) Gecko/20100101 Firefox/153.0', firefoxConnects],
+    ['Mozilla/5.0 (Android 14; Mobile; rv:153.0) Gecko/153.0 Firefox/153.0', firefoxConnects],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+      chromiumConnects,
+    ],
+    ['', chromiumConnects],
+  ])('takes %p for the browser it names', (userAgent, expected) => {
+    expect(connectsOf(userAgent)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import type { Recheck } from './recheck';
+
 /**
  * A model of the browser's HTTP connects, so that a probe's deadline counts from when its
  * connect can have begun. It is a hint for speed only: a scan asks every host it left unknown
@@ -25,13 +27,42 @@ export interface QueuedConnect {
   giveUp(): boolean;
 }
 
+/** How one browser was measured to run a page's connects, and the re-asking that suits it. */
+export interface BrowserConnects {
+  /** Connects it runs at once; the rest wait in its queue. */
+  slots: number;
+  /** How long a connect given up with none waiting is kept, still in its slot. */
+  holdMs: number;
+  recheck: Recheck;
+}
+
 /**
  * Chromium 156 (Debian's, on Linux), as its net log showed: 256 connects at once per profile, a
  * few left for the page; a connect kept after its probe gave up runs as long as the system
- * retries a silent host's SYN, about two minutes. Firefox 153 ESR was measured to start queued
- * connects one after another, about 12 ms apart, and to end a connect when its fetch is aborted.
+ * retries a silent host's SYN, about two minutes. Only a give-up while others wait ends its
+ * connect, so hosts left unknown are asked again at once, a wave connecting and the next waiting:
+ * no more waiting than a wave's end lets start, since Chromium picks its own order among them.
  */
-export const chromiumConnects = { slots: 250, holdMs: 140_000 };
+const chromiumSlots = 250;
+export const chromiumConnects: BrowserConnects = {
+  slots: chromiumSlots,
+  holdMs: 140_000,
+  recheck: { concurrency: 2 * chromiumSlots, probeDeadlineMs: 2000, spacingMs: 0 },
+};
+
+/**
+ * Firefox 153 ESR starts queued connects one after another, about 12 ms apart, and ends a
+ * connect when its fetch is aborted: hosts are asked again at the pace it starts them.
+ */
+export const firefoxConnects: BrowserConnects = {
+  slots: 900,
+  holdMs: 0,
+  recheck: { concurrency: 160, probeDeadlineMs: 2000, spacingMs: 12.5 },
+};
+
+/** The measurements for the browser a page runs in; an unknown one is taken for Chromium. */
+export const connectsOf = (userAgent: string): BrowserConnects =>
+  /\bFirefox\//.test(userAgent) ? firefoxConnects : chromiumConnects;
 
 export function makeConnectQueue(slots: number, holdMs: number): ConnectQueue {
   const queued: (() => void)[] = [];

@@ -489,7 +489,7 @@ describe('FindLocalDevices', () => {
     });
 
     it('starts the second askings evenly over one deadline, and one more at each refusal', async () => {
-      const recheck = { concurrency: 4, probeDeadlineMs: 400 };
+      const recheck = { concurrency: 4, probeDeadlineMs: 400, spacingMs: 100 };
       const { scanner, probes } = setUp({ recheck, readNetwork: async () => loopback24 });
       scanner.getLocalDevices(twoPorts);
       await settle();
@@ -508,17 +508,27 @@ describe('FindLocalDevices', () => {
       expect(probes.inFlight()).toHaveLength(recheck.concurrency);
     });
 
-    it('asks a host again as soon as its first asking ends unknown, while the first pass goes on', async () => {
-      const { scanner, probes, events } = setUp({ ...withRecheck, concurrency: 4 });
+    it('asks every unknown host again at once when the platform wants no spacing', async () => {
+      const recheck = { concurrency: 1024, probeDeadlineMs: 400, spacingMs: 0 };
+      const { scanner, probes } = setUp({ recheck, readNetwork: async () => loopback24 });
       scanner.getLocalDevices(twoPorts);
       await settle();
       await jest.advanceTimersByTimeAsync(scanPlan.probeDeadlineMs);
-      expect(
-        probes.started.some((probe) => probe.deadlineMs === scanPlan.recheck?.probeDeadlineMs),
-      ).toBe(true);
-      expect(
-        probes.started.slice(4).some((probe) => probe.deadlineMs === scanPlan.probeDeadlineMs),
-      ).toBe(true);
+      expect(probes.started.length - 506).toBe(506);
+    });
+
+    it('asks hosts again once every first probe has been handed over and had a deadline to begin', async () => {
+      const { scanner, probes, events } = setUp({ ...withRecheck, concurrency: 4 });
+      const askedAgain = () =>
+        probes.started.filter((probe) => probe.deadlineMs === scanPlan.recheck?.probeDeadlineMs);
+      scanner.getLocalDevices(twoPorts);
+      await settle();
+      // Ten first probes, four at a time: the last two go out at 600 ms.
+      await jest.advanceTimersByTimeAsync(3 * scanPlan.probeDeadlineMs - 1);
+      expect(probes.started).toHaveLength(10);
+      expect(askedAgain()).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(askedAgain().length).toBeGreaterThan(0);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(events.at(-1)?.event).toBe('NO_DEVICES');
     });

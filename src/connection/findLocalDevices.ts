@@ -161,29 +161,36 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
       });
     };
 
-    // A host the first pass left unknown is asked again as soon as it is, while that pass goes on:
-    // the browser then always has a connect waiting when a probe is given up, so it ends that
-    // connect instead of keeping it (and its place) for minutes.
+    // A host the first pass left unknown is asked again while that pass goes on: the browser then
+    // has a connect waiting when a probe is given up, so it ends that connect instead of keeping
+    // it (and its place) for minutes. Not before every first probe has had time to begin, though:
+    // a second asking would take the place the last of them waits for.
     const again: FoundAddress[] = [];
     let firstPassOver = false;
     let askedAgain = 0;
+    let againFrom = Infinity;
     const maybeOver = () => {
       if (firstPassOver && again.length === 0 && inFlight.size === 0) finish();
     };
 
-    // Probes start evenly over one deadline, so that a platform that connects one host after
-    // another still begins each soon after it is asked. An answer or a refusal shows the platform
-    // keeping up: the next probe goes at once in its place.
+    // Probes start a spacing apart, so that a platform that connects one host after another
+    // still begins each soon after it is asked. An answer or a refusal shows the platform keeping
+    // up: the next probe goes at once in its place.
     let clockAt = -Infinity;
     let earned = 0;
     const askAgain = () => {
       clearTimeout(pacer);
-      if (recheck === null) return;
-      const { concurrency: most, probeDeadlineMs: deadlineMs } = recheck;
+      if (recheck === null || againFrom === Infinity) return;
+      const { concurrency: most, probeDeadlineMs: deadlineMs, spacingMs } = recheck;
       while (!over && again.length > 0 && askedAgain < most) {
         const now = Date.now();
+        if (now < againFrom) {
+          pacer = setTimeout(askAgain, againFrom - now);
+          return;
+        }
+        // A timer that fires late takes nothing off the next spacing, so the pace holds.
         if (earned > 0) earned -= 1;
-        else if (now >= clockAt) clockAt = Math.max(clockAt, now) + deadlineMs / most;
+        else if (now >= clockAt) clockAt = (clockAt < now - spacingMs ? now : clockAt) + spacingMs;
         else {
           pacer = setTimeout(askAgain, clockAt - now);
           return;
@@ -228,6 +235,10 @@ export function makeFindLocalDevices(options: ScannerOptions = {}): LocalDevices
           if (room()) await turn();
         }
         launching = false;
+        if (waiting.length === 0 && againFrom === Infinity) {
+          againFrom = Date.now() + probeDeadlineMs;
+          askAgain();
+        }
       };
       void launch();
     };

@@ -1,5 +1,6 @@
-import { chromiumConnects, makeConnectQueue } from './connectQueue';
+import { makeConnectQueue } from './connectQueue';
 import type { ProbeAnswer, ProbeHost } from './hostProbe';
+import { pageConnects } from './pageConnects';
 import { webSocketProbe } from './webSocketProbe';
 
 // A plain fetch learns whether a port answers (any HTTP answer, the companion's refusal of a
@@ -29,7 +30,7 @@ onmessage = ({ data }) => {
 // up ends its connect. Its deadline counts from when the worker has made its fetch (a browser
 // may take a while over a burst of them) and, where Chromium is likely to begin that connect
 // later, from then, but never later than one more deadline after the fetch was made.
-const connects = makeConnectQueue(chromiumConnects.slots, chromiumConnects.holdMs);
+const connects = makeConnectQueue(pageConnects.slots, pageConnects.holdMs);
 const waiting = new Map<number, (answered: boolean) => void>();
 const issued = new Map<number, () => void>();
 let nextId = 0;

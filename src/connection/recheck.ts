@@ -4,8 +4,10 @@ export interface Recheck {
   concurrency: number;
   /** Each probe's deadline: a whole connect time, as the connection itself is given. */
   probeDeadlineMs: number;
+  /** The least time between two probes' starts, for a platform that starts connects in turn. */
+  spacingMs: number;
 }
 
 // The connection gives the PC 2000 ms to open; a probe asked again gets as long. Started evenly
 // over that time, 192 at once ask a /24 on both ports again in about seven seconds.
-export const recheck: Recheck = { concurrency: 192, probeDeadlineMs: 2000 };
+export const recheck: Recheck = { concurrency: 192, probeDeadlineMs: 2000, spacingMs: 2000 / 192 };

@@ -1,4 +1,4 @@
-import { recheck } from './recheck';
+import { pageConnects } from './pageConnects';
 import type { ScanPlan } from './scanPlan';
 import { parseIPv4, subnetHosts } from './subnet';
 
@@ -14,5 +14,5 @@ export const scanPlan: ScanPlan = {
       : [ipAddress, ...subnetHosts(ipAddress, subnetMask, preferredAddress)],
   concurrency: 512,
   probeDeadlineMs: 300,
-  recheck,
+  recheck: pageConnects.recheck,
 };
