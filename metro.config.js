@@ -5,6 +5,8 @@ const config = getDefaultConfig(__dirname);
 // The web build's icon fonts.
 config.resolver.assetExts.push('woff2');
 
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer');
+
 // The drawer's web layout animates without Reanimated, and gesture handler only looks for it and
 // runs its callbacks itself when it is absent: on the web it would be a quarter of the bundle
 // that nothing uses.
