@@ -1,3 +1,4 @@
+import { I18n } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
 import { getLocaleIdentifier } from '../platform/locale';
@@ -13,7 +14,6 @@ import { hu } from './translations/hu';
 import { ru } from './translations/ru';
 import { translationKeys } from './translations/translationKeys';
 import { tr } from './translations/tr';
-import { fallbackLanguage, lookUp, lookupOrder } from './translationLookup';
 
 export type { TranslationKey } from './translations/en';
 export type { LabelKey } from './labels/en';
@@ -36,28 +36,37 @@ export const translationTables = { en, hu, tr, de, ru } as const;
 
 /** Screen-reader names of controls, a table of their own beside each language's texts. */
 export const labelTables = { en: enLabels, hu: huLabels, tr: trLabels, de: deLabels, ru: ruLabels };
+// Kept apart from the texts under a group of their own, looked up with the same fallback.
+const labelScope = 'Labels';
 
-// Phones report "de_AT"; the tables and the fallback work on "de-AT". A stored code that names a
-// member every object inherits (such as "valueOf") is read as the unknown language it is, which
-// is English.
+// Phones report "de_AT"; the tables and the fallback work on "de-AT". The lookup reads its tables
+// by member name, so a stored code such as "valueOf" would reach a member every object inherits:
+// it is read as the unknown language it is, which is English.
 function normalise(code: string): string {
   const locale = code.replace(/_/g, '-');
-  return locale.split('-').some((part) => part in Object.prototype) ? fallbackLanguage : locale;
+  return locale.split('-').some((part) => part in Object.prototype) ? 'en' : locale;
 }
 
-let locale = normalise(getLocaleIdentifier() ?? fallbackLanguage);
-const languageListeners = new Set<() => void>();
+const i18n = new I18n(translationTables, {
+  defaultLocale: 'en',
+  locale: normalise(getLocaleIdentifier() ?? 'en'),
+  enableFallback: true,
+});
+for (const [code, labels] of Object.entries(labelTables)) {
+  i18n.store({ [code]: { [labelScope]: labels } });
+}
+// A key no table holds shows itself rather than an English-looking guess.
+i18n.missingTranslation.register('key', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join('.') : String(scope),
+);
+i18n.missingBehavior = 'key';
 
 /**
  * The text of `key` in `language` (a code such as "hu" or "de-DE"), else in the current language;
  * a regional code falls back to its language, then to English.
  */
 export function translate(key: TranslationKey, language?: string): string {
-  return lookUp(
-    translationTables,
-    key,
-    lookupOrder(language === undefined ? locale : normalise(language), locale),
-  );
+  return i18n.t(key, language === undefined ? {} : { locale: normalise(language) });
 }
 
 export const t = translate;
@@ -71,7 +80,7 @@ export function isTranslationKey(key: string): key is TranslationKey {
 
 /** The screen-reader name of a control in the current language. */
 export function label(key: LabelKey): string {
-  return lookUp(labelTables, key, lookupOrder(locale, locale));
+  return i18n.t(`${labelScope}.${key}`);
 }
 
 const labelKeys: ReadonlySet<string> = new Set(translationKeys(enLabels));
@@ -87,9 +96,9 @@ export function keyLabel(keyName: string): string {
 }
 
 /** The language whose texts a code shows: its own, its base language's, else English. */
-function shownLanguage(code: string): string {
-  const base = code.split('-')[0] ?? code;
-  return Object.hasOwn(translationTables, base) ? code : fallbackLanguage;
+function shownLanguage(locale: string): string {
+  const base = locale.split('-')[0] ?? locale;
+  return Object.hasOwn(translationTables, base) ? locale : 'en';
 }
 
 /**
@@ -97,15 +106,12 @@ function shownLanguage(code: string): string {
  * page where there is one.
  */
 export function changeLanguage(language: string): void {
-  const next = normalise(language);
-  const changed = next !== locale;
-  locale = next;
-  setPageLanguage(shownLanguage(locale));
-  if (changed) for (const listener of languageListeners) listener();
+  i18n.locale = normalise(language);
+  setPageLanguage(shownLanguage(i18n.locale));
 }
 
 export function currentLanguage(): string {
-  return locale;
+  return i18n.locale;
 }
 
 /** The label lookup, redrawing the caller whenever `changeLanguage` sets another language. */
@@ -116,10 +122,5 @@ export function useLabels(): { label: typeof label; keyLabel: typeof keyLabel } 
 
 /** The current language, redrawing the caller whenever `changeLanguage` sets another. */
 export function useCurrentLanguage(): string {
-  return useSyncExternalStore((onChange) => {
-    languageListeners.add(onChange);
-    return () => {
-      languageListeners.delete(onChange);
-    };
-  }, currentLanguage);
+  return useSyncExternalStore((onChange) => i18n.onChange(onChange), currentLanguage);
 }
