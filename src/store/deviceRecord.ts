@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { is } from 'valibot';
 
 import { deviceSchema, deviceText, type Device } from '../wire/device';
 
@@ -19,7 +19,7 @@ function nestedWithin(value: unknown, depth: number): boolean {
  */
 export function readDevice(value: unknown): Device | null {
   // A copy, so that the store freezing what it keeps leaves the caller's record alone.
-  return nestedWithin(value, maxRecordDepth) && v.is(deviceSchema, value) ? { ...value } : null;
+  return nestedWithin(value, maxRecordDepth) && is(deviceSchema, value) ? { ...value } : null;
 }
 
 /**

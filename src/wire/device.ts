@@ -1,35 +1,48 @@
-import * as v from 'valibot';
+import {
+  check,
+  finite,
+  looseObject,
+  minLength,
+  number,
+  optional,
+  pipe,
+  string,
+  union,
+  unknown,
+  type InferOutput,
+  type ObjectSchema,
+} from 'valibot';
 
 // JSON's 1e309 parses to Infinity, which is no number to keep: written back it would be null.
-const finiteNumber = v.pipe(v.number(), v.finite());
-const nonEmptyText = v.pipe(v.string(), v.minLength(1));
-const textOrNumber = v.union([v.string(), finiteNumber]);
+const finiteNumber = pipe(number(), finite());
+const nonEmptyText = pipe(string(), minLength(1));
+const textOrNumber = union([string(), finiteNumber]);
 
 const deviceEntries = {
-  Id: v.union([nonEmptyText, finiteNumber]),
-  Name: v.optional(textOrNumber),
-  UserName: v.optional(textOrNumber),
+  Id: union([nonEmptyText, finiteNumber]),
+  Name: optional(textOrNumber),
+  UserName: optional(textOrNumber),
   IpAddress: nonEmptyText,
-  Port: v.union([
+  Port: union([
     nonEmptyText,
-    v.pipe(
+    pipe(
       finiteNumber,
-      v.check((port) => port !== 0),
+      check((port) => port !== 0),
     ),
   ]),
-  DesktopCode: v.optional(textOrNumber),
+  DesktopCode: optional(textOrNumber),
   // Only true makes a laptop; whatever else a QR code holds here is kept as it came.
-  IsLaptop: v.optional(v.unknown()),
+  IsLaptop: optional(unknown()),
 };
 
 /**
  * The one schema of a device record, for QR codes, the device form and storage alike. It changes
  * nothing: members it does not name pass through, so a stored record reads back as written.
  */
-export const deviceSchema = v.looseObject(deviceEntries);
+export const deviceSchema = looseObject(deviceEntries);
 
 /** One saved PC. The member names are also the JSON names in storage and in the QR code. */
-export type Device = v.InferOutput<v.ObjectSchema<typeof deviceEntries, undefined>>;
+export type Device = InferOutput<ObjectSchema<typeof deviceEntries, undefined>>;
 
 /** A member that the app shows or sends as text: a number stands for its decimal text. */
 export function deviceText(value: string | number | undefined): string {
