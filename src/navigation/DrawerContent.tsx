@@ -13,7 +13,6 @@ import { AppearanceSwitch } from './AppearanceSwitch';
 import { closedDrawerProps } from './closedDrawerProps';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerStatus } from './DrawerStatus';
-import { useDrawerBodyDrawn } from './useDrawerBodyDrawn';
 
 export interface DrawerColors {
   topBackground: string;
@@ -46,14 +45,12 @@ export function DrawerContent({
   // The blocks are taller than the screen together; the link at the end scrolls clear of the
   // system's navigation bar.
   const { bottom } = useSafeAreaInsets();
-  const closed = getDrawerStatusFromState(drawer.state) === 'closed';
-  if (!useDrawerBodyDrawn(closed)) return <View style={[styles.waiting, menu]} />;
   return (
     <ScrollView
       style={menu}
       contentContainerStyle={{ paddingBottom: bottom }}
       bounces={false}
-      {...closedDrawerProps(closed)}
+      {...closedDrawerProps(getDrawerStatusFromState(drawer.state) === 'closed')}
     >
       <View style={[styles.top, { backgroundColor: colors.topBackground }]}>
         <DrawerStatus
@@ -88,5 +85,4 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: lightGrey },
   entries: { height: 0.5 * ScreenHeight },
   bottom: { height: 0.3 * ScreenHeight },
-  waiting: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from './afterFirstScreen';
+import { whenFirstScreenShown } from '../screens/firstScreenShown';
 import { lazyScreen } from './lazyScreen';
 
 // Each start needs one of the two screens a start opens on, never both: the first run the
@@ -37,7 +37,20 @@ export function preloadLaterScreens(): Promise<unknown> {
   );
 }
 
-/** Preloads the later screens once the first screen is up. */
-export function preloadAfterFirstScreen(): Promise<unknown> {
-  return afterFirstScreen().then(preloadLaterScreens);
+// A home screen whose PC does not answer shows its controls late or never; the other screens
+// need not wait for that.
+const longestWaitMs = 3000;
+
+/** Preloads the later screens once the first screen is up, after the frame that shows it. */
+export async function preloadAfterFirstScreen(): Promise<unknown> {
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    whenFirstScreenShown(),
+    new Promise<void>((resolve) => {
+      bound = setTimeout(resolve, longestWaitMs);
+    }),
+  ]);
+  clearTimeout(bound);
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return preloadLaterScreens();
 }
