@@ -44,3 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Web modules run when first used rather than all at start, so the first screen waits only for
+// the code it draws with.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};

@@ -11,6 +11,7 @@ import { NavigationShell } from '../navigation/NavigationShell';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import * as i18n from '../ui/i18n';
 import { AppContainer } from './AppContainer';
+import { startLoads } from './startLoads';
 
 function mockNamed(name: string) {
   return function Screen() {
@@ -54,10 +55,11 @@ describe('AppContainer', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('loads the devices, the active device and the stored language at start', async () => {
+  it('follows the devices, the active device and the language that the start loads bring', async () => {
     await harness.run(saveNewDevice(JSON.stringify(pc('a'))));
     harness.seed('activeLanguage', 'de');
     const store = makeStore();
+    store.dispatch(startLoads());
     await start('2025-01-02T03:04:05.006Z', false, store);
     await waitFor(() => expect(store.getState().settings.activeLanguage).toBe('de'));
     await waitFor(() => expect(store.getState().device.activeDevice).toEqual(pc('a')));
@@ -93,6 +95,7 @@ describe('AppContainer', () => {
     harness.seed('activeLanguage', 'de');
     const store = makeStore();
     await start(null, false, store);
+    store.dispatch(startLoads());
     await waitFor(() => expect(changeLanguage.mock.calls).toEqual([['en'], ['de']]));
     changeLanguage.mockRestore();
   });

@@ -16,9 +16,10 @@ afterEach(async () => {
   kestrova = null;
 });
 
-async function timed<T>(promise: Promise<T>) {
+// The clock starts before the call, as the deadline's timer does.
+async function timed<T>(start: () => Promise<T>) {
   const began = Date.now();
-  const outcome = await promise.then(
+  const outcome = await start().then(
     (value) => ({ value, reason: undefined }),
     (reason: unknown) => ({ value: undefined, reason }),
   );
@@ -30,7 +31,7 @@ describe('openSocket against the simulator', () => {
     kestrova = await startKestrova({ host, code: '24680' });
     const url = deviceAddress(kestrova.device);
     expect(url).toBe(kestrova.url);
-    const { value: socket, elapsed } = await timed(openSocket(url ?? ''));
+    const { value: socket, elapsed } = await timed(() => openSocket(url ?? ''));
     expect(elapsed).toBeLessThan(1000);
     const reply = new Promise((resolve) => socket?.onMessage(resolve));
     socket?.send(handshakeMessage('24680'));
@@ -40,7 +41,8 @@ describe('openSocket against the simulator', () => {
 
   it('gives TIMED_OUT for a refused connection only once the 2000 ms have passed', async () => {
     kestrova = await startKestrova({ host, notListening: true });
-    const { reason, elapsed } = await timed(openSocket(kestrova.url));
+    const { url } = kestrova;
+    const { reason, elapsed } = await timed(() => openSocket(url));
     expect(reason).toBe('TIMED_OUT');
     expect(elapsed).toBeGreaterThanOrEqual(1995);
   });
@@ -48,7 +50,7 @@ describe('openSocket against the simulator', () => {
   it.each([['ws://127.0.0.22:99999'], ['ws://bad host:50001'], ['not a url']])(
     'gives TIMED_OUT after the deadline for the bad address %s',
     async (url) => {
-      const { reason, elapsed } = await timed(openSocket(url, 300));
+      const { reason, elapsed } = await timed(() => openSocket(url, 300));
       expect(reason).toBe('TIMED_OUT');
       expect(elapsed).toBeGreaterThanOrEqual(295);
     },

@@ -3,8 +3,6 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSystemColorScheme } from '../platform/colorScheme';
-import { HomeScreen } from '../screens/HomeScreen';
-import { TutorialScreen } from '../screens/TutorialScreen';
 import type { Device } from '../wire/device';
 import { logScreenView } from '../platform/logEvent';
 import { t } from '../ui/i18n';
@@ -15,8 +13,10 @@ import { focusedScreen, type RouteTree } from './focusedScreen';
 import {
   DeviceFormScreen,
   DevicesScreen,
+  HomeScreen,
   LanguageScreen,
-  preloadLaterScreens,
+  preloadAfterFirstScreen,
+  TutorialScreen,
 } from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
@@ -88,8 +88,7 @@ export function NavigationShell({
     const screen = focusedScreen(navigationRef.getRootState());
     setStatusBarColor(colorFor(screen));
     lastReported.current = screen;
-    // After the first screen's frame, so that it waits for none of them.
-    requestAnimationFrame(() => setTimeout(() => void preloadLaterScreens(), 0));
+    void preloadAfterFirstScreen();
   }, [navigationRef, setStatusBarColor, colorFor]);
 
   const onStateChange = useCallback(

@@ -1,17 +1,5 @@
-import { getLocales } from 'expo-localization';
-
+import { platformLocale } from './platformLocale';
 import { makeReplaceable } from './replaceable';
-
-/** The phone's locale identifier ("de_AT", "fr"), or null when the platform gives none. */
-function platformLocale(): string | null {
-  try {
-    const [first] = getLocales();
-    if (!first?.languageCode) return null;
-    return first.regionCode ? `${first.languageCode}_${first.regionCode}` : first.languageCode;
-  } catch {
-    return null;
-  }
-}
 
 const slot = makeReplaceable<() => string | null>(platformLocale);
 

@@ -19,6 +19,7 @@ import { t } from '../ui/i18n';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { DeviceUnavailableView } from './DeviceUnavailableView';
+import { firstScreenShown } from './firstScreenShown';
 import { headerNavigation } from './headerNavigation';
 import { homeBody, showsOverlay } from './homeBody';
 import { NoDeviceView } from './NoDeviceView';
@@ -68,6 +69,12 @@ export function HomeScreen({
 
   const { activeDevice, socket, wifiEnabled, updating, checkedDevice } = state;
   const body = homeBody(state, numOfDevices);
+  // With an active device the user came for its controls; the views drawn before they are up
+  // (or instead of them, after the bound the waiting side keeps) do not count.
+  const firstScreenUp = body === 'controls' || (body !== 'none' && storedActiveDevice === null);
+  useEffect(() => {
+    if (firstScreenUp) firstScreenShown();
+  }, [firstScreenUp]);
   const edit = (device: Device) => void dispatch(editDevice(device));
 
   return (

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from '../app/AppContainer';
+import { startLoads } from '../app/startLoads';
 import { replaceLocale } from '../platform/locale';
 import { makeStore } from '../store/store';
 import { registryHarnessPerTest } from '../store/testing/registryHarness';
@@ -25,6 +26,7 @@ afterEach(() => restoreLocale());
 /** The whole app on its language screen, with the lookup kept on the store's language. */
 async function languageScreen() {
   const store = makeStore();
+  store.dispatch(startLoads());
   await render(
     <Provider store={store}>
       <AppContainer setupDate="2025-01-02T03:04:05.006Z" isDarkWhenStart={false} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from '../app/AppContainer';
+import { startLoads } from '../app/startLoads';
 import { replaceLinkOpener } from '../platform/openLink';
 import { pcAppHelpLink, pcAppLink } from '../store/constants';
 import { makeStore, type AppStore } from '../store/store';
@@ -39,6 +40,7 @@ afterEach(() => {
 
 /** A first run: the whole app, opening on the tutorial. */
 async function firstRun(store: AppStore = makeStore()) {
+  store.dispatch(startLoads());
   await render(
     <Provider store={store}>
       <AppContainer setupDate={null} isDarkWhenStart={false} />

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HOME, type RootDrawerParamList } from './routes';
@@ -9,6 +9,7 @@ import { setSetupDate } from '../store/settingsOperations';
 import { t, useCurrentLanguage } from '../ui/i18n';
 import AntDesign from '../ui/icons/AntDesign';
 import { white } from '../ui/palette';
+import { firstScreenShown } from './firstScreenShown';
 import { SliderIntro } from './SliderIntro';
 import { TutorialSlide } from './TutorialSlide';
 import { tutorialSlides } from './tutorialSlides';
@@ -34,6 +35,8 @@ export function TutorialScreen({ navigation }: TutorialScreenProps) {
     () => tutorialSlides(activeLanguage, language),
     [activeLanguage, language],
   );
+
+  useEffect(firstScreenShown, []);
 
   const finish = useCallback(
     (event: 'tutorial_done' | 'tutorial_skip') => {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
 import { AppContainer } from '../app/AppContainer';
+import { startLoads } from '../app/startLoads';
 import { ControlTabBar } from '../controls/ControlTabBar';
 import { withFakeTimersInAct } from '../controls/testing/fakeTimersInAct';
 import { renderWithTheme } from '../controls/testing/renderWithTheme';
@@ -67,6 +68,7 @@ async function settle() {
 
 /** A first run of the whole app, which opens on the tutorial. */
 async function tutorial() {
+  h.store.dispatch(startLoads());
   await render(
     <Provider store={h.store}>
       <AppContainer setupDate={null} isDarkWhenStart={false} />
