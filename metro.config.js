@@ -43,8 +43,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
-
 // Web modules run when first used rather than all at start, so the first screen waits only for
 // the code it draws with.
 const defaultTransformOptions = config.transformer.getTransformOptions;
@@ -53,3 +51,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
+
+module.exports = config;
