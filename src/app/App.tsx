@@ -14,8 +14,8 @@ import { startLoads } from './startLoads';
 
 /**
  * The root: start-up reads, the store's loads and the code of the screen this start opens on under
- * the splash screen, then the store and the root container. The portrait lock is the manifest's (app.config.ts), in
- * force before the first frame.
+ * the splash screen, then the store and the root container. The portrait lock is the manifest's
+ * (app.config.ts), in force before the first frame.
  */
 export default function App() {
   const [startValues, setStartValues] = useState<StartValues | null>(null);
